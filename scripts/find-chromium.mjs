@@ -1,0 +1,19 @@
+// Finds Debian's Chromium (or the one CHROMIUM_PATH names); never downloads a browser.
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+export function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return isExecutable(fromEnv) ? fromEnv : null;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const p = join(dir, name);
+      if (isExecutable(p)) return p;
+    }
+  }
+  return null;
+}
+
+function isExecutable(p) {
+  try { accessSync(p, constants.X_OK); return true; } catch { return false; }
+}

@@ -1,0 +1,47 @@
+import { defineConfig, type Connect } from 'vite';
+import { createReadStream, statSync } from 'node:fs';
+import { cp } from 'node:fs/promises';
+import { extname, resolve, sep } from 'node:path';
+
+const here = import.meta.dirname;
+const resRoot = resolve(here, 'res');
+const types: Record<string, string> = {
+  '.png': 'image/png', '.json': 'application/json', '.plist': 'application/xml', '.mp3': 'audio/mpeg',
+};
+
+// Dev server: res/ is served from the repo as it lies, refusing paths that leave it.
+const serveRes: Connect.NextHandleFunction = (req, res, next) => {
+  const url = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
+  const file = resolve(resRoot, '.' + url);
+  if (file !== resRoot && !file.startsWith(resRoot + sep)) { res.statusCode = 403; res.end(); return; }
+  try {
+    const st = statSync(file);
+    if (!st.isFile()) { next(); return; }
+    res.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream');
+    res.setHeader('Content-Length', String(st.size));
+    createReadStream(file).pipe(res);
+  } catch {
+    next();
+  }
+};
+
+// res/ is shipped verbatim beside the game page, so the game loads it by relative path.
+export default defineConfig({
+  base: './',
+  publicDir: false,
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    target: 'es2020',
+    rollupOptions: {
+      input: { index: resolve(here, 'index.html'), game: resolve(here, 'game.html') },
+    },
+  },
+  plugins: [
+    {
+      name: 'plumvale-res',
+      configureServer(server) { server.middlewares.use('/res', serveRes); },
+      async closeBundle() { await cp(resRoot, resolve(here, 'dist/res'), { recursive: true }); },
+    },
+  ],
+});
