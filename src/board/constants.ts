@@ -1,0 +1,58 @@
+// Board constants and piece codes shared by the whole board engine.
+
+export const tileMapOffsetX = 16;
+/** Bottom edge of the board; the level session moves it before each board is built. */
+export let tileMapOffsetY = 164;
+export const tileMapGridWidth = 76;
+export const tileMapGridHeight = 76;
+export const tileMapGridMaxX = 8;
+export const tileMapGridMaxY = 8;
+export const minDeleteCount = 3;
+export const gridTypeMax = 6;
+export const gridTypeFirst2Max = 4;
+
+/** Board bottom edge on levels with a bring-down goal. */
+export const boardOffsetYWithPig = 164;
+/** Board bottom edge on every other level and in the timed mode. */
+export const boardOffsetYPlain = 150;
+
+/** The level session calls this before the board of a game is made. */
+export function setTileMapOffsetY(y: number): void {
+  tileMapOffsetY = y;
+}
+
+// Piece types.
+export const nullGrid = -1;
+export const emptyGrid = -2;
+export const suctionType = 7;
+export const pigType = 9;
+export const wood2 = 10;
+export const wood1 = 11;
+export const grass = 12;
+export const iceType1 = 13;
+export const iceType2 = 14;
+export const changeGrid = 15;
+export const timingbone = 16;
+
+// Special types of a piece.
+export const specialNone = 0;
+export const specialRow = 1;
+export const specialColumn = 2;
+export const specialArea = 3;
+export const specialColourBomb = 4;
+export const specialMagic = 5;
+
+// Goal types.
+export const wingrass = 7;
+export const winwood = 8;
+export const winice = 9;
+export const winpig = 10;
+export const wingem = 11;
+export const winwater = 12;
+
+/** Piece types that have a registered skin and so may be made by the piece factory. */
+export const skinnedGridTypes: readonly number[] = [1, 2, 3, 4, 5, 6, 7, 9, 10, 11, 13, 14, 15, 16];
+
+export function isColourType(type: number): boolean {
+  return Number.isInteger(type) && type >= 1 && type <= gridTypeMax;
+}
