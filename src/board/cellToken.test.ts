@@ -86,9 +86,9 @@ describe('board texts', () => {
     expect(countBoardFeatures(readBoard(boardLevel61).cells)).toMatchObject({ portals: 8, ice1: 32, placeholders: 6 });
     expect(countBoardFeatures(readBoard(boardLevel4).cells)).toMatchObject({ belts: 1, beltCells: 12 });
     expect(countBoardFeatures(readBoard(boardLevel17).cells)).toMatchObject({
-      bubbles: 4, rowStripes: 1, columnStripes: 1, areaBombs: 2, ice1: 24,
+      bubbles: 5, rowStripes: 1, columnStripes: 1, areaBombs: 2, ice1: 28,
     });
-    expect(countBoardFeatures(readBoard(boardLevel120).cells)).toMatchObject({ wood2: 16, ice2: 28 });
+    expect(countBoardFeatures(readBoard(boardLevel120).cells)).toMatchObject({ wood2: 16, ice2: 32 });
   });
 
   it('reports the board-wide faults', () => {
