@@ -186,3 +186,9 @@ export function initRes(): void {
   // A web view's audio layer needs its files fetched ahead, so the sounds are preloaded too.
   for (const p of Object.values(soundres)) g_resources.push(p);
 }
+
+/** Pictures of the start page (index.html), shipped with the game: the store banner and the 89 x 98 play picture. */
+export const startPageFiles = {
+  banner: 'res/start/banner.png',
+  playGame: 'res/start/playgame.png',
+} as const;
