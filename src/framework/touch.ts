@@ -1,0 +1,1 @@
+export function createMouseDown(): void {} export function createMouseUp(): void {} export function createMouseMove(): void {}
