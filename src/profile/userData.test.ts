@@ -1,0 +1,182 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { readInitGameValue } from './config';
+import { initHeroData } from './heroData';
+import { CountingStore, captureLog } from './testSupport';
+import {
+  createDefaultUserData, gameSaveDataKey, gameSaveDataUnreadableKey, initGameUserData,
+} from './userData';
+
+function storeWith(value: unknown): CountingStore {
+  const store = new CountingStore();
+  store.data.set(gameSaveDataKey, typeof value === 'string' ? value : JSON.stringify(value));
+  return store;
+}
+
+function hero(store: CountingStore) {
+  return initHeroData({ store, now: () => 1_000_000, random: () => 0 });
+}
+
+let log: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  readInitGameValue();
+  log = captureLog();
+});
+afterEach(() => { log.restore(); });
+
+describe('saved record', () => {
+  it('starts a new player from defaults and writes nothing until the first save', () => {
+    const store = new CountingStore();
+    const h = hero(store);
+    expect(h.getGold()).toBe(10000);
+    expect(h.getGem()).toBe(10000);
+    expect(h.getStrength()).toBe(50);
+    expect(h.getMaxOpenLevel()).toBe(1);
+    expect(h.getSelectePet()).toMatchObject({ id: 1, petid: 1000, petlevel: 1, petlevelnum: 0 });
+    expect(h.gameUserData.maxLevelStart).toHaveLength(120);
+    expect(store.writes).toBe(0);
+  });
+
+  it('writes the whole record as compact JSON in the field order of a new record', () => {
+    const store = new CountingStore();
+    hero(store).saveHeroData();
+    const text = store.get(gameSaveDataKey) ?? '';
+    expect(text).not.toMatch(/\s/);
+    expect(Object.keys(JSON.parse(text) as object)).toEqual([
+      'gold', 'gem', 'strength', 'addStrengthTime', 'uesStrengthTime', 'maxLevelStart', 'maxLevelAchievement',
+      'maxLevelScore', 'achievementCommon', 'achievementStart', 'gameTimeBestScore', 'achievementStandardBestScore',
+      'achievementCommonBestScore', 'achievementView', 'newbieGuide', 'itemcount', 'selectpetid', 'gamepetlist',
+    ]);
+    expect(text).toContain('"gamepetlist":"1*1000*1*0"');
+  });
+
+  it('takes stored fields over the defaults, keeps missing ones and writes unknown ones back after the known', () => {
+    const itemcount = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12];
+    const store = storeWith({ extra: { a: 1 }, gold: 5, itemcount, later: 'x' });
+    const h = hero(store);
+    expect(h.getGold()).toBe(5);
+    expect(h.gameUserData.itemcount).toEqual(itemcount);
+    expect(h.gameUserData.gamepetlist).toBe('1*1000*1*0');
+    h.saveHeroData();
+    const keys = Object.keys(JSON.parse(store.get(gameSaveDataKey) ?? '{}') as object);
+    expect(keys.slice(-3)).toEqual(['gamepetlist', 'extra', 'later']);
+  });
+
+  it('writes the pets in ascending id order', () => {
+    const h = hero(storeWith({ gamepetlist: '4*2001*1*0|1*1000*1*0|2*3001*2*50' }));
+    h.saveHeroData();
+    expect(h.gameUserData.gamepetlist).toBe('1*1000*1*0|2*3001*2*50|4*2001*1*0');
+  });
+
+  it('loses a plain change when no save follows', () => {
+    const store = new CountingStore();
+    hero(store).updateGold(500);
+    expect(hero(store).getGold()).toBe(10000);
+  });
+});
+
+describe('unreadable stored record', () => {
+  it.each([
+    ['not JSON', '{"gold":12'],
+    ['a list', '[1,2,3]'],
+    ['a number', '42'],
+    ['a text', '"hello"'],
+    ['null', 'null'],
+  ])('%s: kept under a second key before the first save, logged, new player', (_, text) => {
+    const store = storeWith(text);
+    const h = hero(store);
+    expect(store.get(gameSaveDataUnreadableKey)).toBe(text);
+    expect(log.lines.some((l) => l.includes(gameSaveDataUnreadableKey))).toBe(true);
+    expect(h.getGold()).toBe(10000);
+    h.saveHeroData();
+    expect(store.get(gameSaveDataUnreadableKey)).toBe(text);
+    expect(JSON.parse(store.get(gameSaveDataKey) ?? '')).toMatchObject({ gold: 10000 });
+  });
+
+  it('does not rewrite a copy that is already kept', () => {
+    const store = storeWith('oops');
+    store.data.set(gameSaveDataUnreadableKey, 'oops');
+    hero(store);
+    expect(store.writes).toBe(0);
+  });
+});
+
+describe('stored values are checked', () => {
+  it('keeps the default for fields of the wrong kind', () => {
+    const h = hero(storeWith({
+      gold: '999', gem: null, strength: -3, newbieGuide: 9, achievementCommon: 0, gamepetlist: 7, itemcount: 'x',
+      maxLevelStart: { 0: 3 }, selectpetid: 'one',
+    }));
+    const d = createDefaultUserData();
+    for (const k of ['gold', 'gem', 'strength', 'newbieGuide', 'achievementCommon', 'gamepetlist', 'itemcount', 'maxLevelStart'] as const) {
+      expect(h.gameUserData[k]).toEqual(d[k]);
+    }
+    expect(h.gameUserData.selectpetid).toBe(1);
+  });
+
+  it('brings per-level lists and the item stock to their length', () => {
+    const h = hero(storeWith({
+      maxLevelStart: [3, 2, 'x', 9], maxLevelScore: new Array<number>(130).fill(7), itemcount: [1, 2, 3],
+    }));
+    const u = h.gameUserData;
+    expect(u.maxLevelStart).toHaveLength(120);
+    expect(u.maxLevelStart.slice(0, 5)).toEqual([3, 2, 0, 3, 0]);
+    expect(u.maxLevelScore).toHaveLength(120);
+    expect(u.itemcount).toEqual([1, 2, 3, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    expect(h.getItemCount(1010)).toBe(0);
+  });
+
+  it('skips malformed pet entries and falls back to the lowest owned pet when the selection is not owned', () => {
+    const h = hero(storeWith({ gamepetlist: '9*2001*3*10|x*1*1*0|3*1000*1|5*1000*0*0|7*3001*1*-1|4*1001*2*0|9*1*1*0', selectpetid: 1 }));
+    expect([...h.petDic.keys()]).toEqual([4, 9]);
+    expect(h.gameUserData.selectpetid).toBe(4);
+    expect(h.getSelectePet().petid).toBe(1001);
+  });
+
+  it('gives the starting pet when no stored pet can be read', () => {
+    const h = hero(storeWith({ gamepetlist: 'garbage', selectpetid: 5 }));
+    expect([...h.petDic.keys()]).toEqual([1]);
+    expect(h.getSelectePet().petid).toBe(1000);
+  });
+
+  it.each(['1123', '123', '12345', '1243x', 1234])('takes the default order for achievementView %j', (view) => {
+    expect(hero(storeWith({ achievementView: view })).gameUserData.achievementView).toBe('1234');
+  });
+
+  it('keeps a valid permutation of the achievement order', () => {
+    expect(hero(storeWith({ achievementView: '4213' })).getShowAchievementOrder()).toEqual(['4', '2', '1', '3']);
+  });
+
+  it('never lets a stored "__proto__" change the record\'s prototype, yet writes it back', () => {
+    const store = storeWith('{"__proto__":{"gold":1,"polluted":true},"gem":5}');
+    const record = initGameUserData(store);
+    expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
+    expect((record as { polluted?: unknown }).polluted).toBeUndefined();
+    expect(record.gold).toBe(10000);
+    expect(record.gem).toBe(5);
+    expect(JSON.stringify(record)).toContain('"__proto__":{"gold":1,"polluted":true}');
+  });
+});
+
+describe('failed writes', () => {
+  it('are logged and play goes on from the record in memory', () => {
+    const store = new CountingStore();
+    const h = hero(store);
+    h.addtem(1001, 2);
+    store.failWrites = true;
+    expect(h.userItem(1001)).toBe(true);
+    expect(h.getItemCount(1001)).toBe(1);
+    expect(log.lines.some((l) => l.startsWith('dr:') && l.includes('存档写入失败'))).toBe(true);
+    store.failWrites = false;
+    h.saveHeroData();
+    expect(JSON.parse(store.get(gameSaveDataKey) ?? '')).toMatchObject({ itemcount: [0, 0, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0] });
+  });
+
+  it('a storage that throws is caught as well', () => {
+    const store = new CountingStore();
+    store.get = () => { throw new Error('denied'); };
+    store.set = () => { throw new Error('denied'); };
+    const h = hero(store);
+    expect(h.getGold()).toBe(10000);
+    expect(() => { h.saveHeroData(); }).not.toThrow();
+  });
+});

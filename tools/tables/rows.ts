@@ -1,0 +1,168 @@
+// Rows of the data tables that are kept as written (names, texts and prices exactly as shipped, double and
+// trailing spaces included). Item names hold a backslash followed by n where the shop breaks the line.
+
+type Row = (number | string)[];
+
+export const itemdataRows: Row[] = [
+  ['id', 'itemname', 'itemtype', 'itemicon', 'gold', 'gem', 'explain', 'isgoldorgem',
+    'gold1', 'gold2', 'gold3', 'gold4', 'gold5', 'gem1', 'gem2', 'gem3', 'gem4', 'gem5'],
+  [999, 'Another 30s', 1, 999, 980, 0, 'Add 30s', 1, 200, 500, 1000, 2000, 5000, 0, 0, 0, 0, 0],
+  [1000, '3 more steps', 1, 1000, 980, 0, 'Add 3 steps', 1, 200, 500, 1000, 2000, 5000, 0, 0, 0, 0, 0],
+  [1001, 'Powerful\\nSpirit', 1, 1001, 0, 40, 'Get a Powerful Spirit at the beginning of the game.', 2,
+    0, 0, 0, 0, 0, 10, 25, 50, 100, 250],
+  [1002, 'Eyepiece  Ray', 1, 1002, 0, 30, 'Get a Eyepiece Ray at the beginning of the game.', 2,
+    0, 0, 0, 0, 0, 6, 15, 30, 60, 150],
+  [1003, 'Sunglass\\nBomb', 1, 1003, 0, 30, 'Get a Sunglass Bomb at the beginning of the game.', 2,
+    0, 0, 0, 0, 0, 6, 15, 30, 60, 150],
+  [1004, 'Magic ', 1, 1004, 0, 20, 'Get a Magic  at the game beginning.', 2, 0, 0, 0, 0, 0, 4, 10, 20, 40, 100],
+  [1005, 'LuckyRoller', 1, 1005, 0, 10, 'Cost 10 diamonds to get a tool randomly ', 2, 0, 0, 0, 0, 0, 2, 5, 10, 20, 50],
+  [1006, 'Magical stick', 2, 1006, 0, 35, 'Remove the marked block.', 2, 0, 0, 0, 0, 0, 8, 20, 40, 80, 200],
+  [1007, '3 more steps', 2, 1007, 0, 15, '3 more steps after purchase', 2, 0, 0, 0, 0, 0, 4, 10, 20, 40, 100],
+  [1008, 'Exchange the positions', 2, 1008, 0, 65, 'Exchange positions of the animals', 2,
+    0, 0, 0, 0, 0, 14, 35, 70, 140, 350],
+  [1009, 'Magic\\nEyepiece', 2, 1009, 0, 55, 'Change an animal into Eyepiece Ray, and you can decide the direction', 2,
+    0, 0, 0, 0, 0, 12, 30, 60, 120, 300],
+  [1010, 'Re-arrange', 2, 1010, 0, 30, 'Re-arrange the animals', 2, 0, 0, 0, 0, 0, 6, 15, 30, 60, 150],
+];
+
+/** Species: id, max level, stars, skin/icon number, skill, gold bonus base, score bonus base, experience given. */
+const species: [number, number, number, number, number, number, number, number][] = [
+  [1000, 30, 1, 1000, 1001, 5, 5, 100],
+  [1001, 40, 2, 1000, 1002, 15, 10, 300],
+  [1002, 60, 3, 1000, 1003, 30, 15, 1000],
+  [2001, 30, 1, 1001, 2001, 8, 8, 100],
+  [2002, 40, 2, 1001, 2002, 18, 13, 300],
+  [2003, 60, 3, 1001, 2003, 35, 18, 1000],
+  [3001, 30, 1, 1002, 3001, 10, 10, 100],
+  [3002, 40, 2, 1002, 3002, 20, 15, 300],
+  [3003, 60, 3, 1002, 3003, 40, 20, 1000],
+  [4001, 30, 1, 1003, 4001, 13, 13, 100],
+  [4002, 40, 2, 1003, 4002, 23, 18, 300],
+  [4003, 60, 3, 1003, 4003, 45, 23, 1000],
+  [5001, 30, 1, 1004, 5001, 15, 15, 100],
+  [5002, 40, 2, 1004, 5002, 25, 20, 300],
+  [5003, 60, 3, 1004, 5003, 50, 25, 1000],
+  [6001, 30, 1, 1005, 6001, 20, 20, 100],
+  [6002, 40, 2, 1005, 6002, 30, 25, 300],
+  [6003, 60, 3, 1005, 6003, 60, 30, 1000],
+];
+
+/** Gold and score bonuses rise by this many percent per pet level, for every species. */
+const bonusPerLevel = 2;
+
+export const petdataRows: Row[] = [
+  ['petid', 'petstar', 'peticon', 'petsmallicon', 'petnameicon', 'skillid', 'addgold', 'addscore', 'petskinid',
+    'maxlevel', 'experience'],
+  ...species.map(([petid, maxlevel, star, skin, skill, gold, score, exp]): Row => [
+    petid, star, skin, skin, skin, skill, `${gold}|${bonusPerLevel}`, `${score}|${bonusPerLevel}`, skin, maxlevel, exp,
+  ]),
+];
+
+export const petskilldataRows: Row[] = [
+  ['skillid', 'skillicon', 'skilllevel', 'skillname', 'explain', 'probability', 'skilltype'],
+  [1001, 1002, 1, 'Fatal Ray LV1', 'Have chances to generate an eyepiece randomly.', 5, 1002],
+  [1002, 1002, 2, 'Fatal Ray LV2', 'Have chances to generate an eyepiece randomly.', 10, 1002],
+  [1003, 1002, 3, 'Fatal Ray LV3', 'Have chances to generate an eyepiece randomly.', 15, 1002],
+  [2001, 1001, 1, 'Super Bomb LV1', 'Have chances to generate a Super Bomb randomly.', 5, 1003],
+  [2002, 1001, 2, 'Super Bomb LV2', 'Have chances to generate a Super Bomb randomly.', 10, 1003],
+  [2003, 1001, 3, 'Super Bomb LV3', 'Have chances to generate a Super Bomb randomly.', 15, 1003],
+  [3001, 1000, 1, 'Powerful Spirit LV1', 'Have chances to generate a Powerful Spirit randomly.', 5, 1001],
+  [3002, 1000, 2, 'Powerful Spirit LV2', 'Have chances to generate a Powerful Spirit randomly.', 10, 1001],
+  [3003, 1000, 3, 'Powerful Spirit LV3', 'Have chances to generate a Powerful Spirit randomly.', 15, 1001],
+  [4001, 1006, 1, 'Magic LV1', 'Have chances to generate a Magic randomly.', 5, 1004],
+  [4002, 1006, 2, 'Magic LV2', 'Have chances to generate a Magic randomly.', 10, 1004],
+  [4003, 1006, 3, 'Magic LV3', 'Have chances to generate a Magic randomly.', 15, 1004],
+  [5001, 1004, 1, 'all-round player LV1', 'Have low chances to generate a spell randomly.', 5, 1004],
+  [5002, 1004, 2, 'all-round player LV2', 'Have low chances to generate a spell randomly.', 10, 1005],
+  [5003, 1004, 3, 'all-round player LV3', 'Have low chances to generate a spell randomly.', 15, 1005],
+  [6001, 1006, 1, 'all-around master LV1', 'Have chances to generate a spell randomly.', 10, 1005],
+  [6002, 1006, 2, 'all-around master LV2', 'Have chances to generate a spell randomly.', 20, 1005],
+  [6003, 1006, 3, 'all-around master LV3', 'Have chances to generate a spell randomly.', 30, 1005],
+];
+
+export const giftRows: Row[] = [
+  ['id', 'gold', 'pet', 'item', 'randompet', 'gem', 'gem1', 'gem2', 'gem3', 'gem4', 'gem5'],
+  [1, 'null', 'null', '1007|2|1008|2|1006|2|1009|2', 'null', 270, 50, 125, 250, 500, 1250],
+  [2, 'null', 3003, '1005|2|999|2|1000|2|1004|2', 'null', 310, 60, 150, 300, 600, 1500],
+  [3, '20000|30000', 'null', '1006|2|1010|2|1008|2', 'null', 180, 40, 100, 200, 400, 1000],
+  [4, 20000, 'null', '1003|3|1001|3|1002|3', '1001|2002|3002|4002|5002|6002', 290, 60, 150, 300, 600, 1500],
+];
+
+/** Interface texts that the game shows, by id. */
+export const languageTexts: Record<number, string> = {
+  1: 'Remove enough animals',
+  7: 'Grow & squares of lawn',
+  8: 'Remove & boxes',
+  9: 'Remove & ice cubes',
+  10: 'Gain & bone cookies',
+  11: 'Gain & diamonds',
+  12: 'Remove & bubbles',
+  21: 'Score &',
+  101: 'score',
+  103: 'You can select max 4 items in a round.',
+  105: 'Pet Attribute',
+  107: 'Lv.',
+  108: '1.Number of achievements in normal mode ',
+  109: '2.Number of rate stars ',
+  110: '3.Score in classical mode ',
+  111: '4.Best score in normal mode ',
+  117: 'max',
+  118: 'Add 5 Steps?',
+  119: 'LuckyRoller',
+  120: 'MAX',
+  122: 'Refill all lives',
+  123: 'Min Unlimited lives ',
+  126: 'Unlimited lives.Get unlimited lives for ',
+  127: ' minutes!',
+  128: ' min',
+  129: 'No enough diamonds!',
+};
+
+/** Tutorial bubbles by id: the English text shown, and the Chinese text kept beside it. */
+export const noviceguideTexts: Record<number, [string, string]> = {
+  1: ['Match 3 animals. They will be eliminated, and one step less.', '连成3个相同的动物就能消除，步数减少一步。'],
+  2: ['Move your finger, and match four. You will get a magic eyepiece.', '滑动手指，连成4个，就能得到魔法眼镜。'],
+  3: ['And it will remove the whole row or column.', '它能消除一整行或一整列。'],
+  4: ['Amazing? Try again.', '很神奇吧？再试一次。'],
+  5: ['The whole row or column is removed.', '整行或整列都被消除了。'],
+  6: ["Let's meet the conveyer belt.", '来认识一下传送带吧。'],
+  7: ['The animals on the converyer belt will move after one elimination.', '每次消除之后，传送带上的动物都会移动。'],
+  8: ['When the match is a L or T shape, a Sunglass Bomb is generated.', '连成L形或T形，就会生成墨镜炸弹。'],
+  9: ['The bomb can remove the animals on a large scale. Wait and see!', '炸弹能大范围消除动物，拭目以待吧！'],
+  10: ['The more booms, The easier to finish the task.', '爆炸越多，任务越容易完成。'],
+  11: ['Task: Grow the lawn. Move the animals and eliminate them. The blank area will turn to lawn.',
+    '任务：种草坪。移动并消除动物，空白的地方就会长出草坪。'],
+  12: ['Remove the animals and the lawn will grow. The task of this levle is to grow 30 squares of lawn.',
+    '消除动物，草坪就会生长。本关的任务是种出30格草坪。'],
+  13: ['Match 5 animals, a powerful sprite will appear.', '连成5个动物，就会出现强力精灵。'],
+  14: ['Exchange its position with any animal. All the same animals on the board will disappear.',
+    '把它和任意动物交换位置，棋盘上所有相同的动物都会消失。'],
+  15: ['There will be some special squares, like the ice cubes under the animals.', '会出现一些特殊的格子，比如动物下面的冰块。'],
+  16: ['Remove the animals on the ice cubes, they will break.', '消除冰块上的动物，冰块就会碎裂。'],
+  17: ['Break all the ice cubes to finish the task.', '打碎所有冰块即可完成任务。'],
+  18: ['Task: Collect Gems. Collecting enough gems to finish the task.', '任务：收集宝石。收集足够的宝石即可完成任务。'],
+  19: ['Remove the animals with gem, you can get the gems.', '消除带宝石的动物，就能得到宝石。'],
+  20: ['See, different special animals can take mix effects', '看，不同的特殊动物可以组合出效果'],
+  21: ['Exchange the position of the two eyepiecees can make a cross explosion.', '交换两个眼镜的位置，可以产生十字爆炸。'],
+  22: ["Great, let's try again.", '太棒了，再来一次。'],
+  23: ['Exchange with different special animals, get different special effects.', '与不同的特殊动物交换，得到不同的特殊效果。'],
+  24: ['Find hard to match 4? Use the magic eyepiece.', '很难连成4个？用魔法眼镜吧。'],
+  25: ['Magic eyepiece changes the normal animals into horizontal or vertical eyepieces',
+    '魔法眼镜能把普通动物变成横向或纵向的眼镜'],
+  26: ['Tap the two animals, then their positions will exchange.', '点击两个动物，它们就会交换位置。'],
+  27: ['Let\'s meet the bubbles. Pierce them, the water surface will rise up.', '来认识一下泡泡吧。戳破它们，水面就会上升。'],
+  28: ['The animals in the water will float up.', '水中的动物会浮上来。'],
+  29: ['We need to deliver the bone cookies to the bottom to collect them.', '把骨头饼干送到底部就能收集它们。'],
+  30: ['These cakes appear randomly at the top. Move them to the bottom to collect them.', '这些蛋糕会随机出现在顶部，把它们移到底部即可收集。'],
+  31: ['Collect all the cookies in the given steps.', '在规定步数内收集所有饼干。'],
+  32: ['Hatch powerful pets to get more power.', '孵化强大的宠物，获得更多力量。'],
+  33: ['Your pets are waiting for you here.', '你的宠物在这里等着你。'],
+  34: ['Tap the "Hatch" to get the pets.', '点击“孵化”获得宠物。'],
+  35: ['Received the pets.', '获得了宠物。'],
+  36: ['let them fight with us.', '让它们和我们一起战斗吧。'],
+  37: ['Click here to change pet.', '点击这里更换宠物。'],
+  39: ['Click to change pet.', '点击更换宠物。'],
+  40: ["Let's learn how to strengthen the pet, click here.", '来学习如何强化宠物，点击这里。'],
+  41: ['Choose a low-level pet as the upgrading material ', '选择一只低级宠物作为升级材料 '],
+  42: ['Click "Level up" to upgrade', '点击“升级”进行升级'],
+};
