@@ -1,0 +1,153 @@
+// MP3 encoding (LAME in wasm) plus a gapless "Info" frame, and a frame-header reader for checks.
+//
+// LAME puts ENCODER_DELAY samples of its own before the first input sample and pads the last frame;
+// a decoder adds DECODER_DELAY more. Browsers that read the Info frame's delay/padding fields trim both,
+// so a decoded file is exactly the samples we fed. For music we also feed a little of the loop's end
+// before its start (and of its start after its end) and widen the delay/padding fields to cover it: the
+// encoder then sees real signal on both sides of the seam, and the trimmed result is one whole loop.
+import { createMp3Encoder } from 'wasm-media-encoders';
+
+export const ENCODER_DELAY = 576;
+export const DECODER_DELAY = 529;
+export const SAMPLES_PER_FRAME = 1152;
+
+export type Bitrate = 32 | 40 | 48 | 64 | 80 | 96 | 112 | 128;
+
+export interface FrameInfo {
+  offset: number;
+  length: number;
+  bitrate: number;
+  sampleRate: number;
+  channels: number;
+}
+
+const BITRATES_V1_L3 = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320, 0];
+const RATES_V1 = [44100, 48000, 32000, 0];
+
+/** Reads an MPEG-1 Layer III frame header at offset, or null when none starts there. */
+export function readFrameHeader(bytes: Uint8Array, offset: number): FrameInfo | null {
+  if (offset + 4 > bytes.length) return null;
+  const b1 = bytes[offset + 1] ?? 0;
+  const b2 = bytes[offset + 2] ?? 0;
+  const b3 = bytes[offset + 3] ?? 0;
+  if (bytes[offset] !== 0xff || (b1 & 0xe0) !== 0xe0) return null;
+  if (((b1 >> 3) & 3) !== 3 || ((b1 >> 1) & 3) !== 1) return null; // MPEG-1, Layer III only
+  const bitrate = BITRATES_V1_L3[b2 >> 4] ?? 0;
+  const sampleRate = RATES_V1[(b2 >> 2) & 3] ?? 0;
+  if (bitrate === 0 || sampleRate === 0) return null;
+  const pad = (b2 >> 1) & 1;
+  const length = Math.floor((144 * bitrate * 1000) / sampleRate) + pad;
+  return { offset, length, bitrate, sampleRate, channels: b3 >> 6 === 3 ? 1 : 2 };
+}
+
+/** Walks the file frame by frame; throws when a byte run is not a frame. */
+export function readFrames(bytes: Uint8Array): FrameInfo[] {
+  const frames: FrameInfo[] = [];
+  let offset = 0;
+  while (offset < bytes.length) {
+    const f = readFrameHeader(bytes, offset);
+    if (!f) throw new Error(`no MP3 frame header at byte ${offset} of ${bytes.length}`);
+    if (offset + f.length > bytes.length) throw new Error(`truncated MP3 frame at byte ${offset}`);
+    frames.push(f);
+    offset += f.length;
+  }
+  return frames;
+}
+
+export interface GaplessInfo {
+  delay: number;
+  padding: number;
+  audioFrames: number;
+}
+
+/** Delay and padding fields of the leading Info frame, when the file has one. */
+export function readGaplessInfo(bytes: Uint8Array): GaplessInfo | null {
+  const first = readFrameHeader(bytes, 0);
+  if (!first) return null;
+  const tag = 4 + (first.channels === 1 ? 17 : 32);
+  const id = String.fromCharCode(...bytes.subarray(tag, tag + 4));
+  if (id !== 'Info' && id !== 'Xing') return null;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const audioFrames = view.getUint32(tag + 8);
+  const lame = tag + 120;
+  const v = ((bytes[lame + 21] ?? 0) << 16) | ((bytes[lame + 22] ?? 0) << 8) | (bytes[lame + 23] ?? 0);
+  return { delay: v >> 12, padding: v & 0xfff, audioFrames };
+}
+
+function crc16(bytes: Uint8Array): number {
+  let crc = 0;
+  for (const b of bytes) {
+    crc ^= b;
+    for (let k = 0; k < 8; k++) crc = crc & 1 ? (crc >>> 1) ^ 0xa001 : crc >>> 1;
+  }
+  return crc & 0xffff;
+}
+
+function infoFrame(template: FrameInfo, headerBytes: Uint8Array, audioFrames: number, audioBytes: number, delay: number, padding: number, bitrate: number): Uint8Array {
+  const length = Math.floor((144 * template.bitrate * 1000) / template.sampleRate);
+  const f = new Uint8Array(length);
+  f.set(headerBytes.subarray(0, 4));
+  f[2] = (f[2] ?? 0) & ~0x02; // no padding slot: the length above is the unpadded one
+  const tag = 4 + (template.channels === 1 ? 17 : 32);
+  const view = new DataView(f.buffer);
+  f.set([0x49, 0x6e, 0x66, 0x6f], tag); // "Info": constant bitrate
+  view.setUint32(tag + 4, 0x0f); // frames, bytes, table of contents, quality
+  view.setUint32(tag + 8, audioFrames);
+  view.setUint32(tag + 12, audioBytes + length);
+  for (let i = 0; i < 100; i++) f[tag + 16 + i] = Math.floor((i * 256) / 100);
+  view.setUint32(tag + 116, 0);
+  const lame = tag + 120;
+  f.set(Array.from('LAME3.100', (c) => c.charCodeAt(0)), lame);
+  f[lame + 9] = 0x01; // tag revision 0, constant bitrate
+  f[lame + 19] = Math.min(255, bitrate);
+  if (delay > 0xfff || padding > 0xfff || delay < 0 || padding < 0) throw new Error(`gapless fields out of range: ${delay}/${padding}`);
+  f[lame + 21] = delay >> 4;
+  f[lame + 22] = ((delay & 0xf) << 4) | (padding >> 8);
+  f[lame + 23] = padding & 0xff;
+  view.setUint32(lame + 28, audioBytes + length);
+  view.setUint16(lame + 34, crc16(f.subarray(0, lame + 34)));
+  return f;
+}
+
+export interface EncodeOptions {
+  bitrate: Bitrate;
+  sampleRate: number;
+  /** treat the buffer as one loop period and wrap context around the seam */
+  loop?: boolean;
+}
+
+/** Samples of loop context fed before the loop's start (widens the delay field). */
+export const LOOP_LEAD = SAMPLES_PER_FRAME;
+
+export async function encodeMp3(pcm: Float32Array, opts: EncodeOptions): Promise<Uint8Array> {
+  const enc = await createMp3Encoder();
+  enc.configure({ sampleRate: opts.sampleRate, channels: 1, bitrate: opts.bitrate });
+  let input = pcm;
+  let lead = 0;
+  if (opts.loop) {
+    lead = Math.min(LOOP_LEAD, pcm.length);
+    const tail = Math.min(SAMPLES_PER_FRAME, pcm.length);
+    input = new Float32Array(lead + pcm.length + tail);
+    input.set(pcm.subarray(pcm.length - lead), 0);
+    input.set(pcm, lead);
+    input.set(pcm.subarray(0, tail), lead + pcm.length);
+  }
+  const parts: Uint8Array[] = [enc.encode([input]).slice(), enc.finalize().slice()];
+  const total = parts.reduce((s, p) => s + p.length, 0);
+  const audio = new Uint8Array(total);
+  let o = 0;
+  for (const p of parts) {
+    audio.set(p, o);
+    o += p.length;
+  }
+  const frames = readFrames(audio);
+  const first = frames[0];
+  if (!first) throw new Error('encoder produced no frames');
+  const delay = ENCODER_DELAY + lead;
+  const padding = frames.length * SAMPLES_PER_FRAME - delay - pcm.length;
+  const info = infoFrame(first, audio, frames.length, audio.length, delay, padding, opts.bitrate);
+  const out = new Uint8Array(info.length + audio.length);
+  out.set(info, 0);
+  out.set(audio, info.length);
+  return out;
+}
