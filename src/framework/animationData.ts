@@ -25,7 +25,6 @@ export interface AnimationClipInfo {
   framesBitmapList: string[] | AnimationLayerInfo[];
   /** Layered clip only: url + "|" + layer index -> poses, one per frame. */
   framesBitmapInfo?: Record<string, AnimationFramePose[]>;
-  isLayered: boolean;
   folderName: string;
   jsonName: string;
   playCount?: number;
@@ -68,7 +67,7 @@ export function analysisSkeletalAnimation(key: string, entry: Json): void {
   }
   skeletalAnimation[key] = {
     frameMaxIndex: num(entry.max), framesBitmapList: layers, framesBitmapInfo: poses,
-    isLayered: true, folderName: '', jsonName: '',
+    folderName: '', jsonName: '',
   };
 }
 
@@ -77,7 +76,7 @@ export function analysisAnimation(key: string, entry: Json): void {
   const bi = typeof entry.bi === 'string' ? entry.bi : '';
   skeletalAnimation[key] = {
     frameMaxIndex: num(entry.max), framesBitmapList: bi === '' ? [] : bi.split('|'),
-    isLayered: false, folderName: '', jsonName: '',
+    folderName: '', jsonName: '',
   };
 }
 
@@ -98,4 +97,9 @@ export function multipleAnimation(prefix: string, path: string, read: (p: string
 /** Milliseconds per frame at a rate in frames per second, fraction dropped (30 gives 33). */
 export function frameInterval(fps: number): number {
   return Math.floor((1 / fps) * 1000);
+}
+
+/** Layered clips carry a pose map; image sequences do not. */
+export function isLayeredClip(def: AnimationClipInfo): boolean {
+  return def.framesBitmapInfo !== undefined;
 }

@@ -1,6 +1,7 @@
 // The sound player: throttled effects, one background track, and the game's own sound switch.
 import { engineGameRunTime } from './engine';
 import { playEffectMinTime } from './settings';
+import { director, getAudio } from '../platform';
 
 /** What the player needs of the audio layer; volumes run 0..1. */
 export interface AudioOut {
@@ -18,12 +19,19 @@ export interface SoundHost {
   realTime: () => number;
 }
 
-const silentAudio: AudioOut = {
-  playEffect: () => undefined, playMusic: () => undefined,
-  setMusicVolume: () => undefined, setEffectsVolume: () => undefined,
+// Looks the platform's player up on every call, so one installed after start-up is still the one used.
+const platformAudio: AudioOut = {
+  playEffect: (p) => { getAudio().playEffect(p); },
+  playMusic: (p, loop) => { getAudio().playMusic(p, loop); },
+  setMusicVolume: (v) => { getAudio().setMusicVolume(v); },
+  setEffectsVolume: (v) => { getAudio().setEffectsVolume(v); },
 };
 
-let host: SoundHost = { audio: silentAudio, isPaused: () => false, realTime: () => Date.now() };
+export const defaultSoundHost: SoundHost = {
+  audio: platformAudio, isPaused: () => director.paused, realTime: () => Date.now(),
+};
+
+let host: SoundHost = defaultSoundHost;
 
 /** Wires the player (and the shell hooks) to the real audio layer and director; tests pass fakes. */
 export function setSoundHost(next: SoundHost): void { host = next; }
