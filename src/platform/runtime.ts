@@ -1,0 +1,30 @@
+// Late-bound links between the scene graph and the director, so node code needs no import cycle.
+import type { Node } from './node';
+import { engineLog, errorText } from './log';
+
+export interface DirectorLinks {
+  _addUpdateNode(n: Node): void;
+  _removeUpdateNode(n: Node): void;
+  _addActionNode(n: Node): void;
+  _removeActionNode(n: Node): void;
+}
+
+export const runtime = {
+  director: null as DirectorLinks | null,
+  /** Runs one game callback; a throw is logged with the node and the callback kind, never passed on. */
+  guard(node: Node | null, what: string, fn: () => void): boolean {
+    try {
+      fn();
+      return true;
+    } catch (e) {
+      engineLog(`${what} of ${describe(node)} failed: ${errorText(e)}`);
+      return false;
+    }
+  },
+};
+
+export function describe(node: Node | null): string {
+  if (!node) return 'callback';
+  const cls = node.constructor.name || 'Node';
+  return node.name ? `${cls} "${node.name}"` : cls;
+}
