@@ -2,6 +2,8 @@
 // Plain getters, adders and setters never check and never save; the complete operations (spend a life, buy,
 // use, claim, select, tutorial stage change) check what they need and save by themselves.
 import { printLog } from '../framework/log';
+import { currentScene } from '../framework/scene';
+import { createLocalStore } from '../platform/storage';
 import {
   achievementProgressField, getAchievementData, isAchievementType, totalOfType,
 } from './achievements';
@@ -38,7 +40,7 @@ export interface ProfileDeps {
   now: WallClock;
   random: RandomSource;
   /** The running scene, for isSendPet; null before the first scene. */
-  runningScene?: () => RunningSceneView | null | undefined;
+  runningScene: () => RunningSceneView | null | undefined;
 }
 
 const wholeText = /^\s*-?\d+\s*$/;
@@ -437,7 +439,7 @@ export class HeroData {
   }
 
   isSendPet(): boolean {
-    const scene = this.deps.runningScene?.();
+    const scene = this.deps.runningScene();
     return !(scene?.newbieGuideLayer);
   }
 
@@ -543,8 +545,17 @@ export function getHeroData(): HeroData {
   return heroData;
 }
 
-/** Builds the saved record and the profile. Clock, storage and random source are passed at the wiring point. */
-export function initHeroData(deps: ProfileDeps): HeroData {
+/**
+ * Builds the saved record and the profile. Start-up calls it with no arguments: the device's storage, its
+ * wall clock and Math.random; tests pass their own.
+ */
+export function initHeroData(given: Partial<ProfileDeps> = {}): HeroData {
+  const deps: ProfileDeps = {
+    store: given.store ?? createLocalStore(),
+    now: given.now ?? Date.now,
+    random: given.random ?? Math.random,
+    runningScene: given.runningScene ?? ((): RunningSceneView | null => currentScene as RunningSceneView | null),
+  };
   gameUserData = initGameUserData(deps.store);
   heroData = new HeroData(gameUserData, deps);
   heroData.initialize();

@@ -1,6 +1,7 @@
 // Read access to the game's data tables. The tables themselves are loaded by the framework after the first
 // load; the profile only reads them through the source installed here, so its rules run headless with any
 // set of tables a test builds.
+import { engine, hasEngine } from '../framework/engine';
 import { printLog } from '../framework/log';
 
 /** One cell as the JSON file holds it: a number, or a text ("3|4" for a list, "" for an empty cell). */
@@ -14,11 +15,14 @@ export type DataTables = Record<string, DataTable | undefined> | ReadonlyMap<str
 
 export type TableSource = () => DataTables | null | undefined;
 
-let source: TableSource = () => null;
+/** By default the tables the framework has loaded into the service hub. */
+const engineTables: TableSource = () => (hasEngine() && engine.gameData ? engine.gameData.dataDic : null);
 
-/** Installs where the tables come from (the framework passes its loaded tables; tests pass their own). */
-export function setDataTableSource(next: TableSource): void {
-  source = next;
+let source: TableSource = engineTables;
+
+/** Installs where the tables come from (tests pass their own); null goes back to the service hub's tables. */
+export function setDataTableSource(next: TableSource | null): void {
+  source = next ?? engineTables;
 }
 
 function lookup<T>(container: Record<string, T> | ReadonlyMap<string, T>, key: string): T | undefined {

@@ -3,7 +3,6 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { setLogSink } from '../framework/log';
 import { initAchievementData } from './achievements';
-import type { KeyValueStore } from './store';
 import { setDataTableSource, tableFromRows } from './tables';
 import type { TableRecord } from './tables';
 
@@ -24,23 +23,8 @@ export function useShippedTables(): Record<string, Record<string, TableRecord>> 
   return tables;
 }
 
-/** In-memory storage that counts writes and can be told to fail them. */
-export class CountingStore implements KeyValueStore {
-  readonly data = new Map<string, string>();
-  writes = 0;
-  failWrites = false;
-
-  get(key: string): string | null {
-    return this.data.get(key) ?? null;
-  }
-
-  set(key: string, value: string): boolean {
-    if (this.failWrites) return false;
-    this.writes++;
-    this.data.set(key, value);
-    return true;
-  }
-}
+/** The platform's in-memory store: counts writes and can be told to fail them. */
+export { MemoryStore } from '../platform/storage';
 
 /** Collects log lines for the duration of a test. */
 export function captureLog(): { lines: string[]; restore: () => void } {

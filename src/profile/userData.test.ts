@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readInitGameValue } from './config';
 import { initHeroData } from './heroData';
-import { CountingStore, captureLog } from './testSupport';
+import { MemoryStore, captureLog } from './testSupport';
 import {
   createDefaultUserData, gameSaveDataKey, gameSaveDataUnreadableKey, initGameUserData,
 } from './userData';
 
-function storeWith(value: unknown): CountingStore {
-  const store = new CountingStore();
+function storeWith(value: unknown): MemoryStore {
+  const store = new MemoryStore();
   store.data.set(gameSaveDataKey, typeof value === 'string' ? value : JSON.stringify(value));
   return store;
 }
 
-function hero(store: CountingStore) {
+function hero(store: MemoryStore) {
   return initHeroData({ store, now: () => 1_000_000, random: () => 0 });
 }
 
@@ -25,7 +25,7 @@ afterEach(() => { log.restore(); });
 
 describe('saved record', () => {
   it('starts a new player from defaults and writes nothing until the first save', () => {
-    const store = new CountingStore();
+    const store = new MemoryStore();
     const h = hero(store);
     expect(h.getGold()).toBe(10000);
     expect(h.getGem()).toBe(10000);
@@ -37,7 +37,7 @@ describe('saved record', () => {
   });
 
   it('writes the whole record as compact JSON in the field order of a new record', () => {
-    const store = new CountingStore();
+    const store = new MemoryStore();
     hero(store).saveHeroData();
     const text = store.get(gameSaveDataKey) ?? '';
     expect(text).not.toMatch(/\s/);
@@ -68,7 +68,7 @@ describe('saved record', () => {
   });
 
   it('loses a plain change when no save follows', () => {
-    const store = new CountingStore();
+    const store = new MemoryStore();
     hero(store).updateGold(500);
     expect(hero(store).getGold()).toBe(10000);
   });
@@ -159,7 +159,7 @@ describe('stored values are checked', () => {
 
 describe('failed writes', () => {
   it('are logged and play goes on from the record in memory', () => {
-    const store = new CountingStore();
+    const store = new MemoryStore();
     const h = hero(store);
     h.addtem(1001, 2);
     store.failWrites = true;
@@ -172,7 +172,7 @@ describe('failed writes', () => {
   });
 
   it('a storage that throws is caught as well', () => {
-    const store = new CountingStore();
+    const store = new MemoryStore();
     store.get = () => { throw new Error('denied'); };
     store.set = () => { throw new Error('denied'); };
     const h = hero(store);
