@@ -14,3 +14,4 @@ export * from './text';
 export * from './storage';
 export * from './audio';
 export { engineLog, setEngineLog } from './log';
+export * from './render-walk';

@@ -1,0 +1,127 @@
+import { describe, expect, test } from 'vitest';
+import { director, FRAME_DT, MAX_DT } from './director';
+import { Node, Scene } from './node';
+import { moveBy } from './actions';
+import { freshScene, frames } from './test-util';
+
+class Probe extends Node {
+  constructor(name: string, private readonly log: string[]) { super(); this.name = name; }
+  override onEnter(): void { this.log.push(`enter ${this.name}`); }
+  override onExit(): void { this.log.push(`exit ${this.name}`); }
+  override update(dt: number): void { this.log.push(`update ${this.name} ${dt}`); }
+}
+
+describe('scenes', () => {
+  test('a replacement takes effect at the next switch point; exit then enter, parent before children', () => {
+    const { scene } = freshScene();
+    const log: string[] = [];
+    const a = new Probe('a', log); a.addChild(new Probe('a1', log));
+    scene.addChild(a);
+    expect(log).toEqual(['enter a', 'enter a1']);
+    const next = new Scene();
+    const b = new Probe('b', log); b.addChild(new Probe('b1', log));
+    next.addChild(b);
+    director.replaceScene(next);
+    expect(director.runningScene).toBe(scene);
+    expect(log).toEqual(['enter a', 'enter a1']);
+    director.stepFrame();
+    expect(director.runningScene).toBe(next);
+    expect(log).toEqual(['enter a', 'enter a1', 'exit a', 'exit a1', 'enter b', 'enter b1']);
+  });
+
+  test('updates run only while the node is in the running scene, in the order they became active', () => {
+    const { scene } = freshScene();
+    const log: string[] = [];
+    const x = new Probe('x', log), y = new Probe('y', log);
+    y.scheduleUpdate(); x.scheduleUpdate();
+    director.stepFrame();
+    expect(log).toEqual([]);
+    scene.addChild(x); scene.addChild(y);
+    log.length = 0;
+    director.stepFrame();
+    expect(log).toEqual(['update x 0.025', 'update y 0.025']);
+    x.removeFromParent(false);
+    log.length = 0;
+    director.stepFrame();
+    expect(log).toEqual(['update y 0.025']);
+  });
+
+  test('frame order: touches, frame callbacks, node updates, actions', () => {
+    const { scene } = freshScene();
+    const log: string[] = [];
+    const n = new (class extends Node {
+      override update(): void { log.push(`update x=${this.x}`); }
+    })();
+    n.setContentSize(10, 10);
+    n.addTouchListener({ onBegan: () => { log.push('touch'); return true; } });
+    n.scheduleUpdate();
+    n.runAction(moveBy(1, 40, 0));
+    scene.addChild(n);
+    director.onFrame(() => log.push('frame callback'));
+    director.queueTouch('began', 5, 5);
+    director.stepFrame();
+    expect(log).toEqual(['touch', 'frame callback', 'update x=0']);
+    expect(n.x).toBeCloseTo(1, 9);
+  });
+
+  test('a throwing update is logged with the node and the frame goes on', () => {
+    const { scene, logs } = freshScene();
+    const bad = new (class Bad extends Node { override update(): void { throw new Error('boom'); } })();
+    bad.name = 'badnode';
+    const good = new Node();
+    let ran = 0;
+    good.schedule(() => { ran++; });
+    bad.scheduleUpdate();
+    scene.addChild(bad); scene.addChild(good);
+    expect(() => { frames(2); }).not.toThrow();
+    expect(ran).toBe(2);
+    expect(logs.filter((l) => l.includes('update of Bad "badnode" failed') && l.includes('boom'))).toHaveLength(2);
+  });
+});
+
+describe('pause', () => {
+  test('pause freezes updates, actions and frame callbacks but still delivers touches and timers', () => {
+    const { scene } = freshScene();
+    const n = new Node();
+    let updates = 0, callbacks = 0, touches = 0, timer = 0;
+    n.schedule(() => { updates++; });
+    n.runAction(moveBy(0.1, 100, 0));
+    n.setContentSize(50, 50);
+    n.addTouchListener({ onBegan: () => { touches++; return true; } });
+    scene.addChild(n);
+    director.onFrame(() => { callbacks++; });
+    director.stepFrame();
+    director.pause();
+    director.setTimer(0.05, () => { timer++; });
+    const x = n.x;
+    director.queueTouch('began', 10, 10);
+    director.queueTouch('ended', 10, 10);
+    frames(10);
+    expect([updates, callbacks, n.x, touches, timer]).toEqual([1, 1, x, 1, 1]);
+    director.resume();
+    frames(3);
+    expect([updates, callbacks]).toEqual([4, 4]);
+    expect(n.x).toBe(100);
+  });
+
+  test('real-time frames: the first after a resume or a hidden page carries no paused time; long gaps clamp', () => {
+    director.reset();
+    const dts: number[] = [];
+    const s = new Scene();
+    s.schedule((dt) => { dts.push(dt); });
+    director.runScene(s);
+    director.frameAt(1000); // enters
+    director.frameAt(1025);
+    director.pause();
+    director.frameAt(1050);
+    director.frameAt(9000);
+    director.resume();
+    director.frameAt(12000);
+    director.frameAt(12030);
+    director.resetFrameClock(); // page was hidden
+    director.frameAt(50000);
+    director.frameAt(60000);
+    expect(dts.map((d) => Math.round(d * 1000))).toEqual([25, 25, 30, 25, MAX_DT * 1000]);
+    expect(FRAME_DT).toBe(0.025);
+  });
+});
