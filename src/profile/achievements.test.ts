@@ -109,6 +109,14 @@ describe('achievements of a player', () => {
     expect(h.gameUserData.achievementView).toBe('1234');
   });
 
+  it('types may come as the digit texts of the order', () => {
+    expect(h.getAchievementByType('2')?.content).toBe('Totally gain 10 Stars');
+    h.setAchievementCount(1, 1);
+    expect(h.getIsOKAchievementByInfo('1', '1', h.getAchievementTotals())).toBe(true);
+    h.receiveAchievementByInfo(h.getAchievementTotals(), '1');
+    expect([h.gameUserData.achievementCommon, h.gameUserData.achievementView]).toEqual([2, '2341']);
+  });
+
   it('the red dot walks every type of the order', () => {
     h.getLevelStart().fill(1, 0, 10);
     expect(isExistgetAchievement()).toBe(true);

@@ -7,7 +7,7 @@ import { createLocalStore } from '../platform/storage';
 import {
   achievementProgressField, getAchievementData, isAchievementType, totalOfType,
 } from './achievements';
-import type { AchievementTotals } from './achievements';
+import type { AchievementTotals, AchievementType } from './achievements';
 import {
   addStrengthNeedTime, firstItemId, getAddStep5Gem, getLuckyRollerGem, iniStrengthCount, isExistStrength,
   itemCountSize, itemPriceCoefficient, maxLevel, sendPetID,
@@ -76,8 +76,16 @@ export function formatPetList(petDic: ReadonlyMap<number, PetData>): string {
     .join('|');
 }
 
-function isLevel(level: unknown): level is number {
-  return typeof level === 'number' && Number.isInteger(level) && level >= 1 && level <= maxLevel;
+/** A level 1..maxLevel (a number or its decimal text), or null. */
+function levelOf(level: unknown): number | null {
+  const n = readNumber(level);
+  return n !== null && Number.isInteger(n) && n >= 1 && n <= maxLevel ? n : null;
+}
+
+/** An achievement type 1..4 (a number or the digit text of achievementView), or null. */
+function achievementTypeOf(type: unknown): AchievementType | null {
+  const n = readNumber(type);
+  return isAchievementType(n) ? n : null;
 }
 
 export class HeroData {
@@ -279,13 +287,19 @@ export class HeroData {
   // Level results. Each setter keeps the better value; a level outside 1..maxLevel is ignored.
 
   private raise(list: number[], level: number, value: number): void {
-    if (!isLevel(level)) {
+    const l = levelOf(level);
+    if (l === null) {
       printLog('关卡编号无效', level);
       return;
     }
     const v = readNumber(value);
     if (v === null) return;
-    if (v > (list[level - 1] ?? 0)) list[level - 1] = v;
+    if (v > (list[l - 1] ?? 0)) list[l - 1] = v;
+  }
+
+  private levelValue(list: readonly number[], level: number): number {
+    const l = levelOf(level);
+    return l === null ? 0 : (list[l - 1] ?? 0);
   }
 
   setLevelStart(level: number, stars: number): void {
@@ -301,15 +315,15 @@ export class HeroData {
   }
 
   getMaxLevelStart(level: number): number {
-    return isLevel(level) ? (this.gameUserData.maxLevelStart[level - 1] ?? 0) : 0;
+    return this.levelValue(this.gameUserData.maxLevelStart, level);
   }
 
   getAchievementCount(level: number): number {
-    return isLevel(level) ? (this.gameUserData.maxLevelAchievement[level - 1] ?? 0) : 0;
+    return this.levelValue(this.gameUserData.maxLevelAchievement, level);
   }
 
   getMaxLevelScore(level: number): number {
-    return isLevel(level) ? (this.gameUserData.maxLevelScore[level - 1] ?? 0) : 0;
+    return this.levelValue(this.gameUserData.maxLevelScore, level);
   }
 
   getLevelStart(): number[] {
@@ -409,9 +423,9 @@ export class HeroData {
    * at its maximum level, whose gain would be lost.
    */
   upLevelByPetID(targetId: number, foodId: number): boolean {
-    const target = this.petDic.get(targetId);
-    const food = this.petDic.get(foodId);
-    if (!target || !food || targetId === foodId || foodId === this.gameUserData.selectpetid) {
+    const target = this.petDic.get(readNumber(targetId) ?? Number.NaN);
+    const food = this.petDic.get(readNumber(foodId) ?? Number.NaN);
+    if (!target || !food || target === food || food.id === this.gameUserData.selectpetid) {
       printLog('喂养无效', targetId, foodId);
       return false;
     }
@@ -420,7 +434,7 @@ export class HeroData {
       return false;
     }
     target.upLevelByExperience(food.getPetExperience());
-    this.petDic.delete(foodId);
+    this.petDic.delete(food.id);
     return true;
   }
 
@@ -474,32 +488,35 @@ export class HeroData {
     return [...this.gameUserData.achievementView];
   }
 
-  getAchievementByType(type: number): TableRecord | null {
-    if (!isAchievementType(type)) return null;
-    return getAchievementData(type, this.gameUserData[achievementProgressField[type]]);
+  getAchievementByType(type: number | string): TableRecord | null {
+    const t = achievementTypeOf(type);
+    return t === null ? null : getAchievementData(t, this.gameUserData[achievementProgressField[t]]);
   }
 
-  getIsOKAchievementByInfo(type: number, level: number, totals: AchievementTotals): boolean {
-    if (!isAchievementType(type)) return false;
-    const row = getAchievementData(type, level);
+  getIsOKAchievementByInfo(type: number | string, level: number | string, totals: AchievementTotals): boolean {
+    const t = achievementTypeOf(type);
+    const l = readNumber(level);
+    if (t === null || l === null) return false;
+    const row = getAchievementData(t, l);
     if (!row) return false;
     const count = readNumber(row.count);
-    return count !== null && totalOfType(totals, type) >= count;
+    return count !== null && totalOfType(totals, t) >= count;
   }
 
   /** Claims the type's current achievement when the totals reach it; saves whether or not it could. */
-  receiveAchievementByInfo(totals: AchievementTotals, type: number): void {
-    if (isAchievementType(type)) {
-      const field = achievementProgressField[type];
+  receiveAchievementByInfo(totals: AchievementTotals, type: number | string): void {
+    const t = achievementTypeOf(type);
+    if (t !== null) {
+      const field = achievementProgressField[t];
       const level = this.gameUserData[field];
-      const row = getAchievementData(type, level);
-      if (row && this.getIsOKAchievementByInfo(type, level, totals)) {
+      const row = getAchievementData(t, level);
+      if (row && this.getIsOKAchievementByInfo(t, level, totals)) {
         this.gameUserData.gold += readNumber(row.gold) ?? 0;
         this.gameUserData.gem += readNumber(row.gem) ?? 0;
         const petid = readNumber(row.petid) ?? 0;
         if (petid !== 0) this.addNewPetByID(petid);
         this.gameUserData[field] = level + 1;
-        const digit = String(type);
+        const digit = String(t);
         const view = this.gameUserData.achievementView;
         const at = view.indexOf(digit);
         if (at >= 0) this.gameUserData.achievementView = view.slice(0, at) + view.slice(at + 1) + digit;
@@ -572,8 +589,8 @@ export function saveHeroData(): void {
 export function isExistgetAchievement(): boolean {
   const totals = heroData.getAchievementTotals();
   for (const digit of heroData.getShowAchievementOrder()) {
-    const row = heroData.getAchievementByType(Number(digit));
-    if (row && heroData.getIsOKAchievementByInfo(readNumber(row.type) ?? 0, readNumber(row.level) ?? 0, totals)) return true;
+    const row = heroData.getAchievementByType(digit);
+    if (row && heroData.getIsOKAchievementByInfo(row.type ?? 0, row.level ?? 0, totals)) return true;
   }
   return false;
 }
