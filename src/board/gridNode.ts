@@ -1,0 +1,264 @@
+// The piece: a skin player on the board that also carries the piece's game state.
+import { createAnimationFromEntry, GameAnimation } from '../framework/animation';
+import { skeletalAnimation } from '../framework/animationData';
+import { printLog } from '../framework/log';
+import { callFunc, delay, fadeOut, repeatForever, rotateBy, scaleTo, sequence, spawn, Sprite } from '../platform';
+import type { BoardHub } from './boardHub';
+import {
+  emptyGrid, nullGrid, pigType, suctionType, tileMapGridHeight, tileMapGridMaxY, tileMapGridWidth,
+  tileMapOffsetX, tileMapOffsetY, wood1, wood2,
+} from './constants';
+import type { BoardPiece } from './pieceState';
+import { withPieceState } from './pieceState';
+import { gridOverlayPictures, gridSkinFolder } from './skins';
+import { GridData } from './gridData';
+
+/** Called when a tapped Magic piece fires; the colour-clearing rules install it. */
+export type MagicFiring = (piece: GridNode, kind: number) => void;
+let magicFiring: MagicFiring | null = null;
+export function setMagicFiring(fn: MagicFiring | null): void { magicFiring = fn; }
+
+const stoppedSpecials = new Set([0, 4]);
+
+function skinPlayer(key: string, fps: number): GameAnimation | null {
+  const def = skeletalAnimation[key];
+  if (!def) {
+    printLog(`board: no registered skin "${key}"`);
+    return null;
+  }
+  return createAnimationFromEntry(def, fps, gridSkinFolder, key);
+}
+
+export class GridNode extends withPieceState(GameAnimation) implements BoardPiece {
+  gamePlayFacade: BoardHub<GridNode> | null = null;
+  suctionEffect: GameAnimation | null = null;
+  /** Type the piece was made with (the destruction rules tell a few cases by it). */
+  madeGridType = 0;
+  private gemNode: GameAnimation | null = null;
+  private bombBackdrop: Sprite | null = null;
+
+  private isColourPiece(): boolean { return this.gridType >= 1 && this.gridType <= 7; }
+
+  setScenePointByGrid(): void {
+    const board = this.board();
+    if (board) {
+      const p = board.getGridPointByScenePoint(this.gridX, this.gridY);
+      this.setPosition(p.x, p.y);
+      return;
+    }
+    this.setPosition(
+      this.gridX * tileMapGridWidth + tileMapGridWidth / 2 + tileMapOffsetX,
+      (tileMapGridMaxY - 1 - this.gridY) * tileMapGridHeight + tileMapGridHeight / 2 + tileMapOffsetY,
+    );
+  }
+
+  /** Stripes draw by the row they were made in: lower rows above higher ones, all above plain pieces. */
+  setzIndex(): void {
+    if (this.specialType === 1 || this.specialType === 2) this.zOrder = 100 * this.gridY + 20;
+  }
+
+  private loop(from: number, to: number, fps: number): void {
+    this.playCount = -1;
+    this.setFrameIntervalTime(fps);
+    this.fromFrameIndexToPlayFrameIndex(from, to);
+  }
+
+  private once(from: number, to: number, fps: number): void {
+    this.playCount = 1;
+    this.curPlayCount = 0;
+    this.setFrameIntervalTime(fps);
+    this.fromFrameIndexToPlayFrameIndex(from, to);
+  }
+
+  playSkin(): void {
+    if (this.imgeUrls.length === 0) return;
+    if (this.gridType === 15) {
+      this.loop(0, 5, 13);
+      return;
+    }
+    if (this.gridType < 1 || this.gridType > 14) return;
+    switch (this.specialType) {
+      case 1: this.loop(30, 41, 13); break;
+      case 2: this.loop(21, 29, 10); break;
+      case 3: this.loop(42, 57, 15); break;
+      default:
+        if (stoppedSpecials.has(this.specialType)) {
+          this.setFrameIntervalTime(20);
+          this.gotoAndStop(0);
+        }
+    }
+  }
+
+  /** The landing bounce owed after a fall. */
+  elastic(): void {
+    if (!this.isPlayElastic) return;
+    if (this.isColourPiece() && this.specialType === 0) this.once(61, 67, 18);
+    else if (this.gridType === suctionType) this.once(37, 44, 18);
+    this.isPlayElastic = false;
+  }
+
+  clickGrid(): void {
+    if (this.isColourPiece() && stoppedSpecials.has(this.specialType) && !this.iceSprite) {
+      this.once(0, 19, 20);
+      return;
+    }
+    if (this.specialType !== 5) return;
+    this.gotoAndStop(Math.min(this.frameIndex, this.playFrameIndex));
+    this.runAction(sequence(delay(0.3), callFunc(() => {
+      if (!this.isDespose) magicFiring?.(this, 5);
+    })));
+  }
+
+  gotoAndStopSurprised(): void {
+    if (this.isColourPiece() && this.specialType === 0) this.gotoAndStop(68);
+  }
+
+  /** A picture of the skin's first frame for flying copies; none for pieces without such a picture. */
+  copyPNG(): Sprite | null {
+    if (!this.isColourPiece() && this.gridType !== pigType) return null;
+    return new Sprite(`${gridSkinFolder}/grid${this.gridType}png0001.png`);
+  }
+
+  private overlay(picture: string, x: number, y: number): Sprite {
+    const s = new Sprite(picture);
+    s.setPosition(x, y);
+    this.addChild(s);
+    return s;
+  }
+
+  addGem(): void {
+    if (this.isGem) return;
+    this.isGem = true;
+    const gem = skinPlayer('gridskin|gem', 17);
+    if (gem) {
+      gem.setPosition(65, 80);
+      this.addChild(gem);
+      this.gemNode = gem;
+    }
+  }
+
+  addTime(n: number): void {
+    if (this.timeCount !== 0) return;
+    this.timeCount = n;
+    this.overlay(n === 1 ? gridOverlayPictures.addtime1 : gridOverlayPictures.addtime2, 45, 40);
+  }
+
+  addGold(): void {
+    if (this.isGold) return;
+    this.isGold = true;
+    this.overlay(gridOverlayPictures.gold, 40, 40);
+  }
+
+  addBlisters(): void {
+    if (this.blisters) return;
+    this.blisters = this.overlay(gridOverlayPictures.blisters, 65, 63);
+  }
+
+  addIce(): void {
+    if (this.iceSprite) return;
+    this.iceSprite = this.overlay(gridOverlayPictures.ice, 65, 62);
+  }
+
+  removeIce(): void {
+    if (this.iceSprite instanceof Sprite) this.iceSprite.removeFromParent();
+    this.iceSprite = null;
+  }
+
+  playSuctionEffect(): void {
+    const halo = this.suctionEffect;
+    if (halo) {
+      halo.playCount = -1;
+      halo.fromFrameIndexToPlayFrameIndex(20, 29);
+      halo.setScale(0.3);
+      halo.y = 70;
+      halo.runAction(scaleTo(0.3, 1));
+    }
+    this.setFrameIntervalTime(30);
+    this.runAction(scaleTo(0.3, 1.3));
+    this.once(22, 26, 30);
+    this.frameCompleteFun = () => {
+      this.frameCompleteFun = null;
+      this.loop(27, 34, 30);
+    };
+    const backdrop = new Sprite(gridOverlayPictures.bombBackdrop);
+    backdrop.setPosition(65, 65);
+    this.addChild(backdrop, -2);
+    backdrop.runAction(repeatForever(rotateBy(0.3, 90)));
+    this.bombBackdrop = backdrop;
+  }
+
+  playEndSuctionEffect(): void {
+    this.suctionEffect?.runAction(fadeOut(0.2));
+    this.runAction(spawn(scaleTo(0.2, 0.2), fadeOut(0.2)));
+  }
+
+  /** The board the piece stands on, when the hub has one. */
+  private board(): GridData<GridNode> | null {
+    const b = this.gamePlayFacade?.gridData;
+    return b instanceof GridData ? (b as GridData<GridNode>) : null;
+  }
+
+  /**
+   * Takes the piece off the board and its node off the screen, once. The rules of what a destruction
+   * counts and shows belong to the destruction step, which replaces this with the full version.
+   */
+  despose(): void {
+    if (this.isDespose) return;
+    this.isDespose = true;
+    const b = this.board();
+    if (b?.getGridByGridPoint(this.gridX, this.gridY) === this) b.setGridInfo(this.gridX, this.gridY, null);
+    if (b?.getSpecialGridByGridPoint(this.gridX, this.gridY) === this) b.setSpecialGridInfo(this.gridX, this.gridY, null);
+    this.removeFromParent();
+  }
+
+  override update(): void {
+    super.update();
+    if (!this.isRemove) return;
+    this.gotoAndStopSurprised();
+    this.removeFrame -= 1;
+    if (this.removeFrame <= 0) this.removeFromParent();
+  }
+
+  /** For tests and views: whether the piece shows a gem badge node. */
+  get hasGemNode(): boolean { return this.gemNode !== null; }
+  get hasBombBackdrop(): boolean { return this.bombBackdrop !== null; }
+}
+
+/** The piece factory: every piece on the board is made here. */
+export function createGrid(
+  gridType: number, specialType: number, x: number, y: number, hub: BoardHub<GridNode> | null,
+): GridNode {
+  const node = new GridNode();
+  node.gridType = gridType;
+  node.madeGridType = gridType;
+  node.specialType = specialType;
+  node.gridX = x;
+  node.gridY = y;
+  node.gamePlayFacade = hub;
+  if (gridType !== nullGrid && gridType !== emptyGrid) {
+    const key = `gridskin|grid${gridType}`;
+    const def = skeletalAnimation[key];
+    if (def) {
+      def.folderName = gridSkinFolder;
+      node.initialize(def);
+      node.setFrameIntervalTime(20);
+    } else {
+      // A type without a skin would show nothing; say so rather than fail.
+      printLog(`board: no registered skin "${key}"`);
+    }
+  }
+  if (gridType === wood2 || gridType === wood1) node.wordCount = 11 - gridType;
+  if (gridType === suctionType) {
+    const halo = skinPlayer('gridskin|grid7effect', 17);
+    if (halo) {
+      halo.fromFrameIndexToPlayFrameIndex(1, 19);
+      halo.setPosition(65, 60);
+      node.addChild(halo, -1);
+      node.suctionEffect = halo;
+    }
+    node.zOrder = 9999;
+  }
+  node.playSkin();
+  node.setzIndex();
+  return node;
+}
