@@ -15,13 +15,17 @@ export async function openDecoder(executablePath = process.env.CHROMIUM_PATH ?? 
   return {
     async decode(bytes: Uint8Array): Promise<Float32Array> {
       const b64 = Buffer.from(bytes).toString('base64');
-      const samples = await page.evaluate(async (data: string) => {
+      const out = await page.evaluate(async (data: string) => {
         const raw = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
         const ctx = new OfflineAudioContext(1, 1, 44100);
         const buf = await ctx.decodeAudioData(raw.buffer);
-        return Array.from(buf.getChannelData(0));
+        const bytes = new Uint8Array(buf.getChannelData(0).slice().buffer);
+        let s = '';
+        for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+        return btoa(s);
       }, b64);
-      return Float32Array.from(samples);
+      const raw = Buffer.from(out, 'base64');
+      return new Float32Array(raw.buffer.slice(raw.byteOffset, raw.byteOffset + raw.byteLength));
     },
     close: () => browser.close(),
   };

@@ -142,9 +142,9 @@ export const effects: Record<EffectKey, EffectSpec> = {
   },
   petskill: {
     moment: 'a pet skill (kept for the pet, not played at present)',
-    maxSeconds: 0.7, seed: 23, lowpass: 9000,
+    maxSeconds: 0.5, seed: 23, lowpass: 9000,
     notes: [
-      ...run('glass', 0, 0.05, [103, 100, 98, 96, 91], 0.2, 0.3),
+      ...run('glass', 0, 0.045, [103, 100, 98, 96, 91], 0.15, 0.3),
       n('blip', 0, 72, 0.25, 0.3, { bend: 12, glide: 0.25, release: 0.1 }),
     ],
   },
@@ -210,8 +210,8 @@ export const effects: Record<EffectKey, EffectSpec> = {
   },
   step5: {
     moment: 'only 5 moves are left: three quick notes, a little urgent',
-    maxSeconds: 0.6, seed: 31, lowpass: 8000,
-    notes: run('bell', 0, 0.12, [81, 81, 76], 0.18, 0.45, { release: 0.15 }),
+    maxSeconds: 0.5, seed: 31, lowpass: 8000,
+    notes: run('bell', 0, 0.11, [81, 81, 76], 0.15, 0.45, { release: 0.12 }),
   },
   step10: {
     moment: '10 moves are left: two calm notes',
@@ -228,10 +228,10 @@ export const effects: Record<EffectKey, EffectSpec> = {
   },
   cool: {
     moment: 'praise after a cascade of 5 or 6',
-    maxSeconds: 0.6, seed: 34, lowpass: 8500,
+    maxSeconds: 0.5, seed: 34, lowpass: 8500,
     notes: [
       ...run('marimba', 0, 0.07, [76, 81, 86], 0.15, 0.45),
-      n('bell', 0.14, 88, 0.3, 0.35, { release: 0.12 }),
+      n('bell', 0.14, 88, 0.22, 0.35, { release: 0.1 }),
     ],
   },
   great: {

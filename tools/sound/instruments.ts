@@ -66,6 +66,18 @@ function bendAt(note: Note, t: number): number {
   return bend * (1 - (1 - x) * (1 - x));
 }
 
+const TABLE_SIZE = 4096;
+const SINE = new Float64Array(TABLE_SIZE + 1);
+for (let i = 0; i <= TABLE_SIZE; i++) SINE[i] = Math.sin((2 * Math.PI * i) / TABLE_SIZE);
+
+/** sin(2π·phase) for phase in cycles, by table with linear interpolation. */
+function sinCycles(phase: number): number {
+  const p = (phase - Math.floor(phase)) * TABLE_SIZE;
+  const i = Math.floor(p);
+  const a = SINE[i] ?? 0;
+  return a + ((SINE[i + 1] ?? 0) - a) * (p - i);
+}
+
 function renderPartials(
   note: Note,
   partials: Partial[],
@@ -75,23 +87,45 @@ function renderPartials(
   fm?: { ratio: number; index: number; decay: number },
 ): void {
   const base = midiToHz(note.midi);
-  const phases = partials.map(() => 0);
-  let modPhase = 0;
-  for (let i = 0; i < out.length; i++) {
-    const t = i / RATE;
-    const f = base * Math.pow(2, bendAt(note, t) / 12);
-    let v = 0;
-    const mod = fm ? fm.index * Math.exp(-t / fm.decay) * Math.sin(modPhase) : 0;
-    for (let k = 0; k < partials.length; k++) {
-      const p = partials[k];
-      if (!p) continue;
-      const pf = f * p.ratio;
-      if (pf >= RATE * 0.45) continue;
-      v += p.amp * envelopeAt(t, attack, p.decay, note.len, release) * Math.sin((phases[k] ?? 0) + mod);
-      phases[k] = ((phases[k] ?? 0) + (2 * Math.PI * pf) / RATE) % (2 * Math.PI);
+  const bends = (note.bend ?? 0) !== 0;
+  const freq = new Float64Array(out.length);
+  for (let i = 0; i < out.length; i++) freq[i] = bends ? base * Math.pow(2, bendAt(note, i / RATE) / 12) : base;
+  // Shared envelope shape: attack, then release; each partial adds its own exponential decay.
+  const shape = new Float64Array(out.length);
+  for (let i = 0; i < out.length; i++) shape[i] = envelopeAt(i / RATE, attack, 0, note.len, release);
+  const attackEnd = Math.round(attack * RATE);
+  const acc = new Float64Array(out.length);
+  if (fm) {
+    // Modulator shared by every partial (one operator pair, as in a simple FM bell).
+    const mod = new Float64Array(out.length);
+    let mp = 0;
+    let idx = fm.index;
+    const k = Math.exp(-1 / (fm.decay * RATE));
+    for (let i = 0; i < out.length; i++) {
+      mod[i] = (idx * sinCycles(mp)) / (2 * Math.PI);
+      mp += ((freq[i] ?? 0) * fm.ratio) / RATE;
+      idx *= k;
     }
-    if (fm) modPhase = (modPhase + (2 * Math.PI * f * fm.ratio) / RATE) % (2 * Math.PI);
-    out[i] = v * note.gain;
+    renderSum(partials, freq, shape, attackEnd, acc, mod);
+  } else {
+    renderSum(partials, freq, shape, attackEnd, acc, null);
+  }
+  for (let i = 0; i < out.length; i++) out[i] = (acc[i] ?? 0) * note.gain;
+}
+
+function renderSum(partials: Partial[], freq: Float64Array, shape: Float64Array, attackEnd: number, acc: Float64Array, mod: Float64Array | null): void {
+  for (const p of partials) {
+    let phase = 0;
+    let env = 1;
+    const k = p.decay > 0 ? Math.exp(-1 / (p.decay * RATE)) : 1;
+    for (let i = 0; i < acc.length; i++) {
+      const f = (freq[i] ?? 0) * p.ratio;
+      if (i >= attackEnd) env *= k;
+      if (env < 1e-5) break;
+      if (f < RATE * 0.45) acc[i] = (acc[i] ?? 0) + p.amp * env * (shape[i] ?? 0) * sinCycles(phase + (mod ? (mod[i] ?? 0) : 0));
+      phase += f / RATE;
+      if (phase > 1e6) phase -= Math.floor(phase);
+    }
   }
 }
 

@@ -242,13 +242,27 @@ export function scoreNotes(spec: TrackSpec): Note[] {
   return notes;
 }
 
-/** Renders the loop as one exact period. */
-export function renderTrack(spec: TrackSpec): Float32Array {
-  const n = loopSamples(spec);
-  const out = new Float32Array(n);
+export type RenderedParts = { at: number; pcm: Float32Array }[];
+
+/** Every note rendered once, with its start sample. */
+export function renderParts(spec: TrackSpec): RenderedParts {
   const rng = seededRandom(spec.seed ^ 0x5eed);
-  for (const note of scoreNotes(spec)) {
-    mixInto(out, renderNote(note, rng), Math.round(note.t * RATE), 1, true);
+  return scoreNotes(spec).map((note) => ({ at: Math.round(note.t * RATE), pcm: renderNote(note, rng) }));
+}
+
+/** Renders the loop as one exact period (wrap false cuts the ringing tails instead; only for checks). */
+export function renderTrack(spec: TrackSpec, wrap = true, parts = renderParts(spec)): Float32Array {
+  const out = new Float32Array(loopSamples(spec));
+  for (const p of parts) mixInto(out, p.pcm, p.at, 1, wrap);
+  return out;
+}
+
+/** The score played straight through several times, as a reference for what looping must sound like. */
+export function renderTrackUnrolled(spec: TrackSpec, periods: number, parts = renderParts(spec)): Float32Array {
+  const n = loopSamples(spec);
+  const out = new Float32Array(n * periods);
+  for (const p of parts) {
+    for (let k = 0; k < periods; k++) mixInto(out, p.pcm, p.at + k * n);
   }
   return out;
 }

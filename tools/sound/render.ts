@@ -47,9 +47,12 @@ export function renderEffect(key: EffectKey): Float32Array {
   return normalise(buf, shortTermLoudnessDb(buf, LOUDNESS_WINDOW), EFFECT_LOUDNESS_DB);
 }
 
-export function renderMusic(key: MusicKey): Float32Array {
-  const buf = renderTrack(tracks[key]);
+export function normaliseMusic(buf: Float32Array): Float32Array {
   return normalise(buf, musicLoudnessDb(buf), MUSIC_LOUDNESS_DB);
+}
+
+export function renderMusic(key: MusicKey): Float32Array {
+  return normaliseMusic(renderTrack(tracks[key]));
 }
 
 export { loopSamples };
