@@ -1,0 +1,252 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  Node, Panel, RecordingAudio, Sprite, buildLayout, director, loader, setAudio, setEngineLog, spriteFrames,
+  type Texture,
+} from '../platform';
+import { engine, initEngine, resetEngineForTest } from './engine';
+import { setLogSink } from './log';
+import { createMaskLayer, createMaskRectLayer } from './mask';
+import { createPageLayer } from './page';
+import { GameScene, resetCurrentSceneForTest } from './scene';
+import { buttonScalingType, createMouseDown, createMouseMove, createMouseUp, type TouchNode } from './touch';
+import { getUI, loadCSS } from './ui';
+
+const tex: Texture = { path: 't.png', source: null, width: 512, height: 512 };
+let scene: GameScene;
+let audio: RecordingAudio;
+const frame = (n = 1): void => { for (let i = 0; i < n; i++) director.stepFrame(0.025); };
+const tap = (x: number, y: number, ex = x, ey = y): void => {
+  director.touches.begin(x, y);
+  director.touches.move(ex, ey);
+  director.touches.end(ex, ey);
+};
+
+beforeEach(() => {
+  director.reset();
+  setEngineLog(() => undefined);
+  setLogSink(() => undefined);
+  resetEngineForTest();
+  resetCurrentSceneForTest();
+  initEngine();
+  audio = new RecordingAudio();
+  setAudio(audio);
+  spriteFrames.clear();
+  for (const n of ['btn.png', 'publicimg/opensound.png', 'publicimg/closesound.png']) {
+    spriteFrames.addFrame({ name: n, texture: tex, x: 0, y: 0, width: 100, height: 50, sheet: 'x' });
+  }
+  scene = new GameScene();
+  scene.initialize();
+  director.runScene(scene);
+  frame();
+});
+
+function button(x = 200, y = 200): TouchNode {
+  const b = new Sprite('btn.png') as Sprite & TouchNode;
+  b.setPosition(x, y);
+  scene.addChild(b);
+  return b;
+}
+
+describe('touch helpers', () => {
+  it('gives a button the press effect and runs its release only inside', () => {
+    const b = button();
+    let ups = 0;
+    createMouseUp(b, () => { ups++; }, buttonScalingType);
+    director.touches.begin(200, 200);
+    expect([b.scaleX, audio.effects]).toEqual([0.9, ['res/sound/bottonsound1.mp3']]);
+    director.touches.end(210, 190);
+    expect([b.scaleX, ups]).toEqual([1, 1]);
+    frame(13); // past the click's repeat guard
+    tap(200, 200, 400, 400);
+    expect([b.scaleX, ups, audio.effects.length]).toEqual([1, 1, 2]);
+  });
+
+  it('plays one click for two buttons pressed within 300 ms of game clock; isUpCheck false releases anywhere', () => {
+    const a = button(100, 100), b = button(300, 100);
+    let ups = 0;
+    createMouseDown(a, null, buttonScalingType);
+    createMouseUp(b, () => { ups++; }, buttonScalingType);
+    b.isUpCheck = false;
+    tap(100, 100);
+    frame(4);
+    tap(300, 100, 600, 900);
+    expect([audio.effects.length, ups]).toEqual([1, 1]);
+  });
+
+  it('lets a marked node share the touch with a drag listener below; an unmarked one keeps it', () => {
+    const drag: string[] = [];
+    createMouseDown(scene, () => { drag.push('down'); });
+    createMouseMove(scene, () => { drag.push('move'); });
+    const level = button();
+    let ups = 0;
+    createMouseUp(level, () => { ups++; });
+    level.isSwallowTouches = true;
+    tap(200, 200);
+    expect([ups, drag]).toEqual([1, ['down', 'move']]);
+    delete level.isSwallowTouches;
+    tap(200, 200);
+    expect([ups, drag.length]).toEqual([2, 2]);
+  });
+
+  it('an invisible node over a button still claims and swallows, running neither handler', () => {
+    const under = button();
+    const over = button();
+    let runs = 0;
+    createMouseDown(under, () => { runs++; });
+    createMouseDown(over, () => { runs++; });
+    over.visible = false;
+    tap(200, 200);
+    expect(runs).toBe(0);
+  });
+
+  it('runs a non-swallowing node\'s handlers once per listener', () => {
+    const b = button();
+    let downs = 0;
+    b.isSwallowTouches = false;
+    createMouseDown(b, () => { downs++; });
+    createMouseMove(b, null);
+    tap(200, 200);
+    expect(downs).toBe(2);
+  });
+
+  it('fixes the click rectangle on the first call and drops the marker on later unmarked calls', () => {
+    const b = button();
+    createMouseUp(b, null, buttonScalingType);
+    createMouseDown(b, null, null, { x: 0, y: 0, width: 1000, height: 1000000 });
+    createMouseMove(b, null);
+    director.touches.begin(600, 900);
+    expect(b.scaleX).toBe(1);
+    director.touches.end(600, 900);
+    const c = button(500, 500);
+    createMouseDown(c, null, null, { x: 0, y: 0, width: 1000, height: 1000000 });
+    createMouseMove(c, null);
+    let moved = 0;
+    createMouseMove(c, () => { moved++; }, null, { x: 0, y: 0, width: 1, height: 1 });
+    tap(600, 900);
+    expect(moved).toBeGreaterThan(0);
+  });
+});
+
+describe('layout binding', () => {
+  const layout = {
+    format: 'plumvale-layout', version: 1,
+    root: {
+      type: 'layer', name: 'root', x: 0, y: 0, children: [
+        { type: 'label', name: 'txtScore_df', x: 100, y: 100, text: '0', font: 'Other' },
+        { type: 'layer', name: 'pageinfo', x: 0, y: 0, children: [{ type: 'sprite', name: 'btnPageUp', x: 50, y: 50, picture: 'btn.png' }] },
+        { type: 'sprite', name: 'x', x: 0, y: 0, picture: 'btn.png' },
+        {
+          type: 'panel', name: 'btn_sound', x: 320, y: 568, width: 100, height: 50, anchorX: 0.5, anchorY: 0.5, touchEnabled: true,
+          children: [
+            { type: 'sprite', name: 'opensound', x: 50, y: 25, picture: 'publicimg/opensound.png' },
+            { type: 'sprite', name: 'closesound', x: 50, y: 25, picture: 'publicimg/closesound.png', visible: false },
+          ],
+        },
+      ],
+    },
+  };
+
+  it('binds members per parent, sets the default font and refuses names every node has', () => {
+    const logs: string[] = [];
+    setLogSink((l) => logs.push(l));
+    loader.put('res/t.json', layout);
+    const root = loadCSS('res/t.json');
+    expect(getUI(root, 'pageinfo', 'btnPageUp')).toBeInstanceOf(Sprite);
+    expect(getUI(root, 'btnPageUp')).toBeNull();
+    expect((getUI(root, 'txtScore_df') as unknown as { fontName: string }).fontName).toBe('Microsoft YaHei');
+    expect(logs).toContain('dr:你在UI里面起的名字是关键字或重复！请检查CCS');
+    expect(loadCSS('res/missing.json')).toBeNull();
+  });
+
+  it('makes the sound switch toggle on press: click first, then volumes and pictures', () => {
+    const root = buildLayout(layout, 'mem');
+    if (!root) throw new Error('layout');
+    loader.put('res/t2.json', layout);
+    const bound = loadCSS('res/t2.json');
+    if (!bound) throw new Error('bound');
+    scene.addChild(bound);
+    const sw = getUI(bound, 'btn_sound') as Panel & { setUIState(): void };
+    sw.setUIState();
+    director.touches.begin(320, 568);
+    expect(audio.effects).toEqual(['res/sound/bottonsound1.mp3']);
+    expect([audio.musicVolume, audio.effectsVolume, engine.gameSound.stopSound]).toEqual([0, 0, true]);
+    expect([getUI(sw, 'closesound')?.visible, getUI(sw, 'opensound')?.visible]).toEqual([true, false]);
+    director.touches.end(320, 568);
+    tap(320, 568);
+    expect([audio.musicVolume, getUI(sw, 'opensound')?.visible]).toEqual([1, true]);
+  });
+});
+
+describe('masks', () => {
+  it('a dialog mask takes every touch the dialog leaves, also while hidden', () => {
+    let below = 0, onDialog = 0;
+    const under = button(100, 100);
+    createMouseDown(under, () => { below++; });
+    const dialog = new Node();
+    scene.addChild(dialog, 10);
+    createMaskLayer(dialog);
+    const ok = new Sprite('btn.png');
+    ok.setPosition(320, 568);
+    dialog.addChild(ok);
+    createMouseDown(ok, () => { onDialog++; });
+    tap(100, 100);
+    tap(320, 568);
+    (dialog as Node & { maskLayer?: Node }).maskLayer!.visible = false;
+    tap(100, 100);
+    expect([below, onDialog]).toEqual([0, 1]);
+  });
+
+  it('a tutorial mask takes touches only in its dark rectangles', () => {
+    let below = 0;
+    createMouseDown(scene, () => { below++; });
+    const guide = new Node();
+    scene.addChild(guide, 10);
+    createMaskRectLayer(guide, [{ x: 0, y: 0, width: 640, height: 500 }], [{ x: 0, y: 700, width: 640, height: 200 }]);
+    tap(320, 200);
+    expect(below).toBe(0);
+    tap(320, 800);
+    tap(320, 600);
+    expect(below).toBe(2);
+  });
+});
+
+describe('paged container', () => {
+  it('turns one page per swipe of 30 px or more, sliding 0.5 s; a drag back on page 0 only marks the swipe', () => {
+    const pages: number[] = [];
+    const c = createPageLayer({
+      ui: new Node(), pageMax: 6, pageWidth: 640, pageEffect: 1,
+      setPageInfo(i) { pages.push(i); },
+    });
+    scene.addChild(c);
+    director.touches.begin(300, 300);
+    director.touches.move(271, 300);
+    expect(c.pageIndex).toBe(0);
+    director.touches.move(270, 300);
+    director.touches.move(100, 300);
+    director.touches.end(100, 300);
+    expect([c.pageIndex, pages]).toEqual([1, [0, 1]]);
+    frame(20);
+    expect(c.x).toBe(-640);
+    c.setPageIndex(0);
+    frame(20);
+    director.touches.begin(300, 300);
+    director.touches.move(400, 300);
+    expect([c.pageIndex, c.isMove]).toEqual([0, true]);
+  });
+
+  it('a button container jumps, hands the page\'s items over and refuses turns until the effect ends', () => {
+    const items = Array.from({ length: 12 }, () => new Node());
+    const icons = [new Node(), new Node()];
+    const handed: Node[][] = [];
+    const c = createPageLayer({
+      ui: new Node(), pageMax: 2, pageWidth: 640, pageEffect: 2, pageItemCount: 6, pageList: items, pageIconList: icons,
+      pageEffectFun(list) { handed.push(list); },
+    });
+    c.isPlayPageEffect = false;
+    c.nextPage();
+    expect([c.x, handed[1]]).toEqual([-640, items.slice(6)]);
+    c.lastPage();
+    expect(c.pageIndex).toBe(1);
+    expect(icons.map((i) => i.visible)).toEqual([false, true]);
+  });
+});
