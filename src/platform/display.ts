@@ -9,8 +9,6 @@ export class Sprite extends Node {
   frame: SpriteFrame | null = null;
   /** Frame name last asked for (kept even when the frame is missing). */
   frameName = '';
-  /** Multiplies the picture's colour (white = unchanged). */
-  color: Color = { r: 255, g: 255, b: 255 };
   flipX = false;
   flipY = false;
 

@@ -15,3 +15,4 @@ export * from './storage';
 export * from './audio';
 export { engineLog, setEngineLog } from './log';
 export * from './render-walk';
+export * from './browser/index';

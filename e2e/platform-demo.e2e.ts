@@ -1,0 +1,83 @@
+// The engine demo in a real browser: the button shrinks while pressed, a release inside counts a
+// tap and starts the action sequence; mouse and touch both arrive as design-space touches.
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, phonePage, serveDist, type Served } from './harness';
+
+let served: Served;
+let browser: Browser;
+beforeAll(async () => { served = await serveDist(); browser = await launchBrowser(); });
+afterAll(async () => { await browser.close(); await served.close(); });
+
+interface Hook { __plumvale?: { director: { frames: number }; find(name: string): Record<string, unknown> | null } }
+
+/** Reads fields of a named node of the running scene. */
+function nodeField(page: Page, name: string, field: string): Promise<unknown> {
+  return page.evaluate(([n, f]) => (window as unknown as Hook).__plumvale?.find(n!)?.[f!] ?? null, [name, field]);
+}
+
+async function frames(page: Page, n: number): Promise<void> {
+  const start = await page.evaluate(() => (window as unknown as Hook).__plumvale!.director.frames);
+  await page.waitForFunction((s) => (window as unknown as Hook).__plumvale!.director.frames >= s, start + n);
+}
+
+/** Design point (y up) to page CSS pixels through the canvas's box. */
+async function toPage(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+  const r = await page.evaluate(() => {
+    const b = document.querySelector('canvas')!.getBoundingClientRect();
+    return { left: b.left, top: b.top, width: b.width, height: b.height };
+  });
+  return { x: r.left + (x / 640) * r.width, y: r.top + (1 - y / 1136) * r.height };
+}
+
+test('demo button: press effect, tap counting and the action sequence, by mouse and by touch', async () => {
+  const { page, errors } = await phonePage(browser);
+  await page.goto(served.url + 'game.html?demo');
+  await page.waitForFunction(() => (window as unknown as Hook).__plumvale?.find('button') != null);
+  await frames(page, 2);
+
+  // Canvas is letterboxed: the whole 640 x 1136 area fits the 390 x 844 view, centred.
+  const box = await page.evaluate(() => {
+    const c = document.querySelector('canvas')!;
+    const b = c.getBoundingClientRect();
+    return { w: b.width, h: b.height, left: b.left, top: b.top, backing: c.width };
+  });
+  expect(box.w / box.h).toBeCloseTo(640 / 1136, 2);
+  expect(Math.max(box.w - 390, box.h - 844)).toBeCloseTo(0, 0);
+  expect(box.backing).toBe(Math.round(box.w * 2));
+
+  const p = await toPage(page, 320, 320);
+  await page.mouse.move(p.x, p.y);
+  await page.mouse.down();
+  await frames(page, 2);
+  expect(await nodeField(page, 'button', 'scaleX')).toBeCloseTo(0.9, 6);
+  await page.mouse.up();
+  await frames(page, 2);
+  expect(await nodeField(page, 'button', 'scaleX')).toBe(1);
+  expect(await nodeField(page, 'counter', 'text')).toBe('taps: 1');
+
+  // A press that slides off the button restores it and counts nothing.
+  await page.mouse.down();
+  await frames(page, 1);
+  const off = await toPage(page, 320, 600);
+  await page.mouse.move(off.x, off.y);
+  await page.mouse.up();
+  await frames(page, 2);
+  expect(await nodeField(page, 'button', 'scaleX')).toBe(1);
+  expect(await nodeField(page, 'counter', 'text')).toBe('taps: 1');
+
+  await page.touchscreen.tap(p.x, p.y);
+  await frames(page, 2);
+  expect(await nodeField(page, 'counter', 'text')).toBe('taps: 2');
+  // The sequence ends with the gem back at its start and a callback that recolours the counter.
+  await page.waitForFunction(() => (window as unknown as Hook).__plumvale!.find('counter')!.color !== undefined
+    && ((window as unknown as Hook).__plumvale!.find('counter')!.color as { g: number }).g === 213);
+  expect(await nodeField(page, 'piece1', 'y')).toBe(760);
+
+  const out = resolve(import.meta.dirname, '..', 'out');
+  mkdirSync(out, { recursive: true });
+  await page.screenshot({ path: resolve(out, 'platform-demo.png') });
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,49 @@
+// DOM pointer input: mouse and touch alike, one pointer at a time, mapped to design pixels (y up)
+// through the canvas's on-screen box, and queued for the start of the next frame.
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../node';
+import type { Director } from '../director';
+
+export function attachPointerInput(canvas: HTMLCanvasElement, director: Director): () => void {
+  let active: number | null = null;
+  const toDesign = (e: PointerEvent): [number, number] => {
+    const r = canvas.getBoundingClientRect();
+    return [
+      (e.clientX - r.left) * DESIGN_WIDTH / r.width,
+      DESIGN_HEIGHT - (e.clientY - r.top) * DESIGN_HEIGHT / r.height,
+    ];
+  };
+  const down = (e: PointerEvent): void => {
+    if (active !== null || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    active = e.pointerId;
+    try { canvas.setPointerCapture(e.pointerId); } catch { /* capture is a nicety */ }
+    const [x, y] = toDesign(e);
+    director.queueTouch('began', x, y);
+    e.preventDefault();
+  };
+  const move = (e: PointerEvent): void => {
+    if (e.pointerId !== active) return;
+    const [x, y] = toDesign(e);
+    director.queueTouch('moved', x, y);
+  };
+  const up = (e: PointerEvent): void => {
+    if (e.pointerId !== active) return;
+    active = null;
+    const [x, y] = toDesign(e);
+    director.queueTouch('ended', x, y);
+  };
+  const cancel = (e: PointerEvent): void => {
+    if (e.pointerId !== active) return;
+    active = null;
+    director.queueTouch('cancelled', 0, 0);
+  };
+  canvas.addEventListener('pointerdown', down);
+  canvas.addEventListener('pointermove', move);
+  canvas.addEventListener('pointerup', up);
+  canvas.addEventListener('pointercancel', cancel);
+  return () => {
+    canvas.removeEventListener('pointerdown', down);
+    canvas.removeEventListener('pointermove', move);
+    canvas.removeEventListener('pointerup', up);
+    canvas.removeEventListener('pointercancel', cancel);
+  };
+}

@@ -1,0 +1,115 @@
+// Web Audio player: one looping music track and one-shot effects, each through its own gain. The
+// context starts on the first user gesture (browsers refuse sound before one) and is suspended
+// while the page is hidden. Sounds are decoded from the loader's cache, or fetched when absent.
+import { clampVolume, type AudioPlayer } from '../audio';
+import { loader } from '../loader';
+import { engineLog } from '../log';
+
+export class WebAudioPlayer implements AudioPlayer {
+  private readonly ctx: AudioContext | null;
+  private readonly musicGain: GainNode | null = null;
+  private readonly effectsGain: GainNode | null = null;
+  private readonly buffers = new Map<string, Promise<AudioBuffer | null>>();
+  private music: AudioBufferSourceNode | null = null;
+  private musicPath: string | null = null;
+  private musicLoop = true;
+  private unlocked = false;
+  private _musicVolume = 1;
+  private _effectsVolume = 1;
+
+  constructor() {
+    let ctx: AudioContext | null = null;
+    try { ctx = new AudioContext(); } catch (e) { engineLog(`no audio: ${String(e)}`); }
+    this.ctx = ctx;
+    if (ctx) {
+      this.musicGain = ctx.createGain();
+      this.effectsGain = ctx.createGain();
+      this.musicGain.connect(ctx.destination);
+      this.effectsGain.connect(ctx.destination);
+    }
+    const unlock = (): void => {
+      this.unlocked = true;
+      void this.ctx?.resume().catch(() => undefined);
+      for (const ev of ['pointerdown', 'touchend', 'keydown']) window.removeEventListener(ev, unlock, true);
+    };
+    for (const ev of ['pointerdown', 'touchend', 'keydown']) window.addEventListener(ev, unlock, true);
+    document.addEventListener('visibilitychange', () => {
+      if (!this.ctx) return;
+      if (document.hidden) void this.ctx.suspend().catch(() => undefined);
+      else if (this.unlocked) void this.ctx.resume().catch(() => undefined);
+    });
+  }
+
+  get musicVolume(): number { return this._musicVolume; }
+  get effectsVolume(): number { return this._effectsVolume; }
+
+  setMusicVolume(v: number): void {
+    this._musicVolume = clampVolume(v);
+    if (this.musicGain) this.musicGain.gain.value = this._musicVolume;
+  }
+
+  setEffectsVolume(v: number): void {
+    this._effectsVolume = clampVolume(v);
+    if (this.effectsGain) this.effectsGain.gain.value = this._effectsVolume;
+  }
+
+  playMusic(path: string, loop: boolean): void {
+    this.stopSource();
+    this.musicPath = path;
+    this.musicLoop = loop;
+    void this.buffer(path).then((buf) => {
+      if (!buf || !this.ctx || !this.musicGain || this.musicPath !== path || this.music) return;
+      const src = this.ctx.createBufferSource();
+      src.buffer = buf;
+      src.loop = this.musicLoop;
+      src.connect(this.musicGain);
+      src.start();
+      this.music = src;
+    });
+  }
+
+  stopMusic(): void {
+    this.musicPath = null;
+    this.stopSource();
+  }
+
+  playEffect(path: string): void {
+    // Effects asked for before the first gesture would all burst out at once later: drop them.
+    if (!this.ctx || this.ctx.state !== 'running') { void this.buffer(path); return; }
+    void this.buffer(path).then((buf) => {
+      if (!buf || !this.ctx || !this.effectsGain) return;
+      const src = this.ctx.createBufferSource();
+      src.buffer = buf;
+      src.connect(this.effectsGain);
+      src.start();
+    });
+  }
+
+  private stopSource(): void {
+    if (!this.music) return;
+    try { this.music.stop(); } catch { /* already stopped */ }
+    this.music.disconnect();
+    this.music = null;
+  }
+
+  private buffer(path: string): Promise<AudioBuffer | null> {
+    let p = this.buffers.get(path);
+    if (!p) {
+      p = this.decode(path);
+      this.buffers.set(path, p);
+    }
+    return p;
+  }
+
+  private async decode(path: string): Promise<AudioBuffer | null> {
+    if (!this.ctx) return null;
+    try {
+      const cached = loader.get(path);
+      const bytes = cached instanceof ArrayBuffer ? cached.slice(0) : await (await fetch(path)).arrayBuffer();
+      return await this.ctx.decodeAudioData(bytes);
+    } catch (e) {
+      engineLog(`cannot play sound ${path}: ${e instanceof Error ? e.message : String(e)}`);
+      return null;
+    }
+  }
+}
