@@ -47,9 +47,10 @@ export const effects: Record<EffectKey, EffectSpec> = {
     moment: 'a crate is hit; a piece drawn in by a colour bomb lands',
     maxSeconds: 0.22, seed: 12, lowpass: 5000,
     notes: [
-      n('wood', 0, 57, 0.06, 1),
-      n('wood', 0.004, 64, 0.03, 0.45),
-      n('bass', 0, 45, 0.03, 0.35, { release: 0.08 }),
+      // Body kept above 250 Hz so it still knocks on a phone speaker.
+      n('wood', 0, 64, 0.06, 1),
+      n('wood', 0.004, 71, 0.03, 0.45),
+      n('bass', 0, 52, 0.03, 0.2, { release: 0.08 }),
     ],
   },
   gridice: {
@@ -74,7 +75,7 @@ export const effects: Record<EffectKey, EffectSpec> = {
     notes: [
       n('noise', 0, 72, 0.3, 0.9, { bend: 24, glide: 0.3, release: 0.12, bright: 0.3 }),
       ...run('bell', 0.05, 0.04, [84, 88, 91], 0.25, 0.22, { release: 0.1 }),
-      n('bass', 0, 40, 0.1, 0.5, { bend: -5, glide: 0.1 }),
+      n('bass', 0, 52, 0.1, 0.2, { bend: -5, glide: 0.1 }),
     ],
   },
   gridwaterup: {
@@ -99,8 +100,8 @@ export const effects: Record<EffectKey, EffectSpec> = {
     notes: [
       ...run('marimba', 0, 0.12, [72, 76, 79, 84], 0.3, 0.55),
       ...run('bell', 0.5, 0.02, [88, 91, 96], 1.3, 0.3, { release: 0.5 }),
-      ...run('pad', 0.42, 0, [60, 64, 67], 1.3, 0.2, { release: 0.5 }),
-      n('bass', 0.5, 48, 1.0, 0.5, { release: 0.4 }),
+      ...run('pad', 0.42, 0, [67, 72, 76], 1.3, 0.16, { release: 0.5 }),
+      n('bass', 0.5, 60, 1.0, 0.25, { release: 0.4 }),
       ...at('glass', [[0.58, 100], [0.7, 103], [0.8, 108], [0.95, 105]], 0.2, 0.12),
     ],
   },
@@ -135,9 +136,9 @@ export const effects: Record<EffectKey, EffectSpec> = {
     moment: 'the hatched pet is shown: a reveal',
     maxSeconds: 1.6, seed: 22, lowpass: 9000,
     notes: [
-      ...run('pad', 0, 0, [55, 62, 67], 0.9, 0.18, { release: 0.5 }),
+      ...run('pad', 0, 0, [67, 74, 79], 0.9, 0.15, { release: 0.5 }),
       ...run('bell', 0.1, 0.06, [79, 84, 88, 91, 96], 0.8, 0.25, { release: 0.4 }),
-      n('bass', 0.1, 43, 0.8, 0.4, { release: 0.4 }),
+      n('bass', 0.1, 55, 0.8, 0.2, { release: 0.4 }),
     ],
   },
   petskill: {
@@ -187,7 +188,7 @@ export const effects: Record<EffectKey, EffectSpec> = {
     notes: [
       ...run('marimba', 0, 0.035, [72, 74, 76, 79, 81, 84, 86, 88, 91, 93], 0.12, 0.35),
       ...run('bell', 0.38, 0, [84, 88, 91], 0.5, 0.3, { release: 0.2 }),
-      n('bass', 0.38, 48, 0.4, 0.4),
+      n('bass', 0.38, 60, 0.4, 0.25),
     ],
   },
   gridsuction: {
@@ -199,13 +200,13 @@ export const effects: Record<EffectKey, EffectSpec> = {
     ],
   },
   begingame: {
-    moment: 'the timed game countdown starts: get ready',
-    maxSeconds: 1.0, seed: 30, lowpass: 8000,
+    moment: 'the timed game countdown: "3, 2, 1, Go", one figure a second (its clip is 76 frames at 19 per second)',
+    maxSeconds: 3.7, seed: 30, lowpass: 8000,
     notes: [
-      n('wood', 0, 84, 0.015, 0.3),
-      n('bell', 0, 79, 0.3, 0.4, { release: 0.2 }),
-      n('noise', 0.15, 76, 0.25, 0.35, { bend: 12, glide: 0.25, bright: 0.4 }),
-      n('bell', 0.38, 84, 0.4, 0.45, { release: 0.2 }),
+      ...[0, 1, 2].flatMap((t) => [n('marimba', t, 79, 0.25, 0.5), n('bell', t, 91, 0.2, 0.12, { release: 0.15 })]),
+      n('noise', 2.75, 76, 0.25, 0.3, { bend: 12, glide: 0.25, bright: 0.4 }),
+      ...run('bell', 3, 0.015, [84, 88, 91], 0.4, 0.3, { release: 0.25 }),
+      n('marimba', 3, 72, 0.3, 0.4),
     ],
   },
   step5: {

@@ -52,12 +52,12 @@ describe('generated sound files', () => {
     }
   });
 
-  it('stay within the size budget (under 1 MB together, each effect under 24 kB)', async () => {
+  it('stay within the size budget (under 1 MB together, each effect under 32 kB)', async () => {
     let total = 0;
     for (const key of keys) {
       const size = (await stat(fileOf(resA, key))).size;
       total += size;
-      if (!isMusic(key)) expect(size).toBeLessThan(24 * 1024);
+      if (!isMusic(key)) expect(size).toBeLessThan(32 * 1024);
     }
     expect(total).toBeLessThan(1024 * 1024);
   });

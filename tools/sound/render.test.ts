@@ -20,7 +20,7 @@ describe('sound tables', () => {
   it('keep effects under half a second except the listed long moments', () => {
     const long = effectKeys.filter((k) => effects[k].maxSeconds > SHORT_LIMIT).sort();
     expect(long).toEqual([...LONG_EFFECTS].sort());
-    for (const k of LONG_EFFECTS) expect(effects[k as EffectKey].maxSeconds).toBeLessThanOrEqual(2.5);
+    for (const k of LONG_EFFECTS) expect(effects[k as EffectKey].maxSeconds).toBeLessThanOrEqual(k === 'begingame' ? 4 : 2.5);
   });
 
   it.each([
