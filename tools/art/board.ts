@@ -1,0 +1,481 @@
+// Board obstacles, overlays, their small effects, the board frame and the scenery.
+import { ANIMAL_COLOURS, n, rgrad, seeded, star, svgDoc, vgrad, PALETTE } from './svg';
+
+const INK = '#2b1a2e';
+
+const shine = (x: number, y: number, rx: number, ry: number, o = 0.6) =>
+  `<ellipse cx="${n(x)}" cy="${n(y)}" rx="${n(rx)}" ry="${n(ry)}" fill="#fff" opacity="${o}" transform="rotate(-25 ${n(x)} ${n(y)})"/>`;
+
+// ---- pieces --------------------------------------------------------------------------------------------------
+
+export function crateSvg(bands: 1 | 2): string {
+  const w = 76;
+  const h = 76;
+  const planks = [0, 1, 2, 3]
+    .map((i) => `<rect x="4" y="${4 + i * 17}" width="68" height="17" fill="${i % 2 ? '#c98a4b' : '#d99a57'}"/>`)
+    .join('');
+  const grain = [0, 1, 2, 3]
+    .map((i) => `<path d="M12,${13 + i * 17} q10,-3 20,0 t20,0" fill="none" stroke="#9c6330" stroke-width="2" opacity="0.5"/>`)
+    .join('');
+  const band = (y: number) =>
+    `<rect x="1" y="${y}" width="74" height="10" rx="2" fill="url(#iron)" stroke="#3c4552" stroke-width="2"/>` +
+    `<circle cx="9" cy="${y + 5}" r="2.2" fill="#dfe6ee"/><circle cx="67" cy="${y + 5}" r="2.2" fill="#dfe6ee"/><circle cx="38" cy="${y + 5}" r="2.2" fill="#dfe6ee"/>`;
+  const body =
+    `<rect x="2" y="2" width="72" height="72" rx="7" fill="#b5733a" stroke="#6e3f17" stroke-width="3"/>` +
+    `<g clip-path="url(#in)">${planks}${grain}</g>` +
+    `<rect x="4" y="4" width="68" height="68" rx="5" fill="none" stroke="#8a5221" stroke-width="3"/>` +
+    (bands === 2 ? band(13) + band(53) : band(33)) +
+    shine(18, 12, 10, 3, 0.35);
+  return svgDoc(
+    w,
+    h,
+    body,
+    `<clipPath id="in"><rect x="4" y="4" width="68" height="68" rx="5"/></clipPath>` + vgrad('iron', '#aab6c4', '#5d6878'),
+  );
+}
+
+export function bottomIceSvg(layers: 1 | 2): string {
+  const s = 78;
+  const top = layers === 2 ? '#b9e4ff' : '#dff3ff';
+  const bottom = layers === 2 ? '#5fb2ea' : '#9fd6f7';
+  const body =
+    `<rect x="2" y="2" width="74" height="74" rx="9" fill="url(#ice)" fill-opacity="${layers === 2 ? 0.9 : 0.72}" stroke="${layers === 2 ? '#2f7fc1' : '#5aa9dc'}" stroke-width="3"/>` +
+    (layers === 2
+      ? `<rect x="9" y="9" width="60" height="60" rx="6" fill="none" stroke="#ffffff" stroke-opacity="0.75" stroke-width="3"/>`
+      : '') +
+    `<path d="M10,58 L24,44 M50,14 L64,28 M54,60 L62,52" stroke="#fff" stroke-width="3" stroke-linecap="round" opacity="0.8"/>` +
+    shine(22, 16, 12, 4, 0.7);
+  return svgDoc(s, s, body, vgrad('ice', top, bottom));
+}
+
+export function pigSvg(): string {
+  // the piece to bring down: a piglet in a golden ring with a little arrow pointing to the exit
+  const body =
+    `<g transform="translate(43 42)">` +
+    `<circle r="36" fill="url(#ring)" stroke="#b07a10" stroke-width="3"/>` +
+    `<path d="M-22,-16 L-26,-32 L-10,-24 Z M22,-16 L26,-32 L10,-24 Z" fill="#ff9fb8" stroke="#c45479" stroke-width="3" stroke-linejoin="round"/>` +
+    `<circle r="27" fill="url(#pig)" stroke="#c45479" stroke-width="3"/>` +
+    `<ellipse cx="0" cy="7" rx="12" ry="8.5" fill="#ff8aa8" stroke="#c45479" stroke-width="2.4"/>` +
+    `<ellipse cx="-4" cy="7" rx="2.2" ry="3.2" fill="#a23a5c"/><ellipse cx="4" cy="7" rx="2.2" ry="3.2" fill="#a23a5c"/>` +
+    `<circle cx="-10" cy="-6" r="3.6" fill="${INK}"/><circle cx="10" cy="-6" r="3.6" fill="${INK}"/>` +
+    `<circle cx="-11" cy="-7.5" r="1.3" fill="#fff"/><circle cx="9" cy="-7.5" r="1.3" fill="#fff"/>` +
+    shine(-12, -16, 7, 3.5) +
+    `<path d="M-7,30 L7,30 L0,38 Z" fill="#fff" stroke="#b07a10" stroke-width="2" stroke-linejoin="round"/>` +
+    `</g>`;
+  return svgDoc(86, 86, body, vgrad('pig', '#ffd3df', '#ffa2bb') + vgrad('ring', '#ffe58a', '#f2b424'));
+}
+
+export function boneSvg(): string {
+  const bone =
+    'M-24,-6 A9,9 0 1 1 -16,-16 L16,-16 A9,9 0 1 1 24,-6 A9,9 0 1 1 16,12 L-16,12 A9,9 0 1 1 -24,-6 Z';
+  const body =
+    `<g transform="translate(44 42) rotate(-20)">` +
+    `<path d="${bone}" transform="translate(0 2)" fill="url(#b)" stroke="#8a5a21" stroke-width="3" stroke-linejoin="round"/>` +
+    `<circle cx="-10" cy="-2" r="2.3" fill="#a8702e"/><circle cx="2" cy="4" r="2.3" fill="#a8702e"/><circle cx="12" cy="-4" r="2.3" fill="#a8702e"/>` +
+    `<path d="M-16,-10 L12,-10" stroke="#fff" stroke-width="3.2" stroke-linecap="round" opacity="0.75"/>` +
+    `<path d="${star(26, -20, 6, 2, 4, 0)}" fill="#fff"/>` +
+    `</g>`;
+  return svgDoc(88, 84, body, vgrad('b', '#f8dca0', '#dba259'));
+}
+
+// ---- overlays ------------------------------------------------------------------------------------------------
+
+export function frozenCoverSvg(): string {
+  const body =
+    `<path d="M8,22 Q8,8 22,8 L62,8 Q76,8 76,22 L76,62 Q76,76 62,76 L22,76 Q8,76 8,62 Z" fill="url(#fc)" fill-opacity="0.62" stroke="#4c9fd8" stroke-width="3"/>` +
+    `<path d="M8,30 L20,24 L26,34 M76,46 L64,50 L60,62 M36,76 L40,66 L50,68" fill="none" stroke="#fff" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round" opacity="0.9"/>` +
+    `<path d="M18,14 L38,14" stroke="#fff" stroke-width="4" stroke-linecap="round" opacity="0.85"/>` +
+    `<path d="M14,20 L14,34" stroke="#fff" stroke-width="4" stroke-linecap="round" opacity="0.7"/>`;
+  return svgDoc(84, 84, body, vgrad('fc', '#e9f8ff', '#86c9f2'));
+}
+
+export function bubbleSvg(scale = 1, opacity = 1): string {
+  const body =
+    `<g transform="translate(40 40) scale(${n(scale)})" opacity="${n(opacity)}">` +
+    `<circle r="36" fill="url(#bb)" stroke="#7cc8f0" stroke-width="3"/>` +
+    `<path d="M-24,-16 A28,28 0 0 1 -6,-28" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/>` +
+    `<circle cx="20" cy="18" r="4" fill="#fff" opacity="0.8"/>` +
+    `<path d="M10,31 A33,33 0 0 0 31,10" fill="none" stroke="#d8f3ff" stroke-width="3" stroke-linecap="round" opacity="0.9"/>` +
+    `</g>`;
+  return svgDoc(80, 80, body, rgrad('bb', '#ffffff', '#bfe9ff', 0.05, 0.45));
+}
+
+export function bubblePopFrames(): string[] {
+  return Array.from({ length: 14 }, (_, i) => {
+    const t = i / 13;
+    const ring = 36 + t * 20;
+    const drops = Array.from({ length: 8 }, (_, k) => {
+      const a = (k * 45 * Math.PI) / 180;
+      const r = 24 + t * 34;
+      return `<circle cx="${n(Math.cos(a) * r)}" cy="${n(Math.sin(a) * r)}" r="${n(4.5 - t * 3)}" fill="#bfe9ff" stroke="#fff" stroke-width="1.5"/>`;
+    }).join('');
+    return svgDoc(
+      130,
+      130,
+      `<g transform="translate(65 65)" opacity="${n(1 - t * 0.9)}"><circle r="${n(ring)}" fill="none" stroke="#9ad8f7" stroke-width="${n(5 - t * 4)}"/>${drops}</g>`,
+    );
+  });
+}
+
+export function gemSvg(phase: number): string {
+  const sparkle = phase >= 0 ? `<path d="${star(6 + phase * 3, -10 + phase, 5, 1.5, 4, 0)}" fill="#fff"/>` : '';
+  const body =
+    `<g transform="translate(20 19)">` +
+    `<path d="M-14,-5 L-7,-13 L7,-13 L14,-5 L0,14 Z" fill="url(#gm)" stroke="#17607a" stroke-width="2.4" stroke-linejoin="round"/>` +
+    `<path d="M-14,-5 L14,-5 M-7,-13 L-3,-5 L0,14 M7,-13 L3,-5 L0,14" fill="none" stroke="#e8fbff" stroke-width="1.4" opacity="0.85"/>` +
+    `<path d="M-7,-13 L-3,-5 L-14,-5 Z" fill="#fff" opacity="0.55"/>` +
+    sparkle +
+    `</g>`;
+  return svgDoc(40, 38, body, vgrad('gm', '#b6f5ff', '#27a8d8'));
+}
+
+export function goldCoinSvg(size = 30): string {
+  const r = size / 2 - 2;
+  const body =
+    `<g transform="translate(${size / 2} ${size / 2})"><circle r="${n(r)}" fill="url(#gc)" stroke="#a86a06" stroke-width="2.4"/>` +
+    `<circle r="${n(r * 0.68)}" fill="none" stroke="#e0a11a" stroke-width="2"/>` +
+    `<path d="${star(0, 0.5, r * 0.5, r * 0.22)}" fill="#fff6c8"/>` +
+    shine(-r * 0.35, -r * 0.45, r * 0.35, r * 0.18, 0.8) +
+    `</g>`;
+  return svgDoc(size, size, body, vgrad('gc', '#ffe98a', '#f4b01c'));
+}
+
+export function timeBadgeSvg(k: 1 | 2): string {
+  const body =
+    `<g transform="translate(20 20)"><circle r="17" fill="url(#tb)" stroke="#1d6e39" stroke-width="2.6"/>` +
+    `<circle r="12" fill="#fff" stroke="#1d6e39" stroke-width="1.6"/>` +
+    `<path d="M0,-8 L0,0 L6,3" fill="none" stroke="${INK}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>` +
+    `</g>` +
+    `<text x="30" y="38" font-family="Fredoka One" font-size="16" text-anchor="middle" fill="#1d6e39" stroke="#1d6e39" stroke-width="5" stroke-linejoin="round">+${k}</text>` +
+    `<text x="30" y="38" font-family="Fredoka One" font-size="16" text-anchor="middle" fill="#fff">+${k}</text>`;
+  return svgDoc(42, 42, body, vgrad('tb', '#8ee58f', '#32a852'));
+}
+
+// ---- water, lawn -----------------------------------------------------------------------------------------------
+
+export function waterTileSvg(): string {
+  return svgDoc(
+    78,
+    78,
+    `<rect width="78" height="78" fill="url(#w)" opacity="0.62"/><path d="M8,30 q8,-4 16,0 M44,54 q8,-4 16,0" fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round" opacity="0.5"/>`,
+    vgrad('w', '#5cc4f2', '#2a86cf'),
+  );
+}
+
+function waveLine(phase: number, y: number): string {
+  let d = `M0,${y}`;
+  for (let x = 0; x <= 78; x += 6) d += ` L${x},${n(y + Math.sin(((x / 39) * Math.PI) + phase) * 4)}`;
+  return d;
+}
+
+export function wavesFrames(): string[] {
+  return Array.from({ length: 18 }, (_, i) => {
+    const ph = (i / 18) * Math.PI * 2;
+    const crest = waveLine(ph, 30);
+    return svgDoc(
+      78,
+      78,
+      `<path d="${crest} L78,78 L0,78 Z" fill="url(#w)" opacity="0.62"/><path d="${crest}" fill="none" stroke="#e8f8ff" stroke-width="4" stroke-linecap="round"/>`,
+      vgrad('w', '#7ad3f7', '#2a86cf'),
+    );
+  });
+}
+
+export function wavesUpFrames(): string[] {
+  return Array.from({ length: 10 }, (_, i) => {
+    const y = 78 - (i / 9) * 48;
+    const crest = waveLine(i * 0.7, y);
+    return svgDoc(
+      78,
+      78,
+      `<path d="${crest} L78,78 L0,78 Z" fill="url(#w)" opacity="0.62"/><path d="${crest}" fill="none" stroke="#e8f8ff" stroke-width="4" stroke-linecap="round"/>`,
+      vgrad('w', '#7ad3f7', '#2a86cf'),
+    );
+  });
+}
+
+export function lawnSvg(scale: number): string {
+  const rnd = seeded(7);
+  const tufts = Array.from({ length: 9 }, () => {
+    const x = -38 + rnd() * 76;
+    const y = -34 + rnd() * 70;
+    return `<path d="M${n(x - 5)},${n(y + 4)} L${n(x - 2)},${n(y - 5)} L${n(x)},${n(y + 2)} L${n(x + 3)},${n(y - 6)} L${n(x + 5)},${n(y + 4)} Z" fill="#9be36d"/>`;
+  }).join('');
+  return svgDoc(
+    113,
+    113,
+    `<g transform="translate(56.5 56.5) scale(${n(scale)})"><rect x="-48" y="-48" width="96" height="96" rx="18" fill="url(#l)" stroke="#3f9a3a" stroke-width="3" opacity="0.92"/>${tufts}<path d="M-36,-40 L8,-40" stroke="#d4ffb8" stroke-width="4" stroke-linecap="round" opacity="0.8"/></g>`,
+    vgrad('l', '#8fdc5e', '#4fae43'),
+  );
+}
+
+export function lawnFrames(): string[] {
+  return Array.from({ length: 22 }, (_, i) => {
+    const t = i / 21;
+    const s = t < 0.7 ? (t / 0.7) * 1.08 : 1.08 - ((t - 0.7) / 0.3) * 0.08;
+    return lawnSvg(Math.max(0.05, Math.round(s * 50) / 50));
+  });
+}
+
+// ---- burst effects -------------------------------------------------------------------------------------------
+
+export function shardFrames(count: number, colour: string, stroke: string, size: number, seed: number, kind: 'wood' | 'ice'): string[] {
+  const rnd = seeded(seed);
+  const parts = Array.from({ length: 9 }, () => ({
+    a: rnd() * Math.PI * 2,
+    r: 0.6 + rnd() * 0.6,
+    rot: rnd() * 360,
+    s: 0.7 + rnd() * 0.6,
+  }));
+  return Array.from({ length: count }, (_, i) => {
+    const t = (i + 1) / count;
+    const body = parts
+      .map((p) => {
+        const d = t * (size / 2 - 10) * p.r;
+        const x = Math.cos(p.a) * d;
+        const y = Math.sin(p.a) * d + t * t * 12;
+        const shape =
+          kind === 'wood'
+            ? `<rect x="-7" y="-2.5" width="14" height="5" rx="1.5" fill="${colour}" stroke="${stroke}" stroke-width="1.5"/>`
+            : `<path d="M-6,4 L0,-7 L6,4 Z" fill="${colour}" stroke="${stroke}" stroke-width="1.5" stroke-linejoin="round"/>`;
+        return `<g transform="translate(${n(x)} ${n(y)}) rotate(${n(p.rot + t * 200)}) scale(${n(p.s)})">${shape}</g>`;
+      })
+      .join('');
+    return svgDoc(size, size, `<g transform="translate(${size / 2} ${size / 2})" opacity="${n(1 - t * t * 0.85)}">${body}</g>`);
+  });
+}
+
+export function sparkleFrames(count: number, colours: readonly string[], size: number, seed: number): string[] {
+  const rnd = seeded(seed);
+  const parts = Array.from({ length: 10 }, (_, k) => ({ a: (k / 10) * Math.PI * 2 + rnd() * 0.3, r: 0.55 + rnd() * 0.45 }));
+  return Array.from({ length: count }, (_, i) => {
+    const t = (i + 1) / count;
+    const body =
+      `<circle r="${n(size * 0.12 + t * size * 0.3)}" fill="none" stroke="#fff" stroke-width="${n(5 * (1 - t) + 0.5)}" opacity="${n(1 - t)}"/>` +
+      parts
+        .map((p, k) => {
+          const d = t * (size / 2 - 8) * p.r;
+          return `<path d="${star(Math.cos(p.a) * d, Math.sin(p.a) * d, 7 * (1 - t * 0.6), 2.5, 4, 0)}" fill="${colours[k % colours.length]}" stroke="#fff" stroke-width="1"/>`;
+        })
+        .join('');
+    return svgDoc(size, size, `<g transform="translate(${size / 2} ${size / 2})" opacity="${n(1 - t * 0.7)}">${body}</g>`);
+  });
+}
+
+export function ringBurstFrames(count: number, colour: string, size: number): string[] {
+  return Array.from({ length: count }, (_, i) => {
+    const t = (i + 1) / count;
+    return svgDoc(
+      size,
+      size,
+      `<g transform="translate(${size / 2} ${size / 2})"><circle r="${n(size * 0.15 + t * size * 0.33)}" fill="url(#r)" opacity="${n(1 - t)}"/><circle r="${n(size * 0.1 + t * size * 0.37)}" fill="none" stroke="${colour}" stroke-width="${n(6 * (1 - t) + 1)}" opacity="${n(1 - t * 0.8)}"/></g>`,
+      rgrad('r', '#ffffff', colour, 0.9, 0),
+    );
+  });
+}
+
+export function raysSvg(): string {
+  const rays = Array.from({ length: 12 }, (_, k) => `<path d="M-7,-62 L7,-62 L0,0 Z" fill="${ANIMAL_COLOURS[k % 6]}" opacity="0.55" transform="rotate(${k * 30})"/>`).join('');
+  return svgDoc(130, 130, `<g transform="translate(65 65)">${rays}<circle r="28" fill="#fff" opacity="0.5"/></g>`);
+}
+
+export function gasFrames(): string[] {
+  return Array.from({ length: 8 }, (_, i) => {
+    const t = i / 8;
+    const flick = Math.sin(t * Math.PI * 2);
+    return svgDoc(
+      60,
+      60,
+      `<g transform="translate(30 32)"><circle r="${n(24 + flick * 2)}" fill="url(#g)"/><path d="M0,${n(-20 - flick * 3)} Q14,-4 8,10 Q0,18 -8,10 Q-14,-4 0,${n(-20 - flick * 3)} Z" fill="#ffb12b" stroke="#e0561b" stroke-width="2.4"/><path d="M0,-6 Q6,2 3,8 Q0,11 -3,8 Q-6,2 0,-6 Z" fill="#fff3a6"/></g>`,
+      rgrad('g', '#fff3a6', '#ff9a2b', 0.8, 0),
+    );
+  });
+}
+
+// ---- board background and frame -----------------------------------------------------------------------------
+
+export const TILE_FILL = '#fff6e6';
+const BORDER = PALETTE.plum;
+
+export function gridBottomSvg(): string {
+  return svgDoc(
+    77,
+    77,
+    `<rect width="77" height="77" fill="${TILE_FILL}" opacity="0.82"/><rect x="2" y="2" width="73" height="73" rx="8" fill="#fffaf0" opacity="0.55"/>`,
+  );
+}
+
+export interface Open {
+  T: boolean;
+  B: boolean;
+  L: boolean;
+  R: boolean;
+  TL: boolean;
+  TR: boolean;
+  BL: boolean;
+  BR: boolean;
+}
+
+/** The frame key of a cell, built exactly as the board background expects it. */
+export function frameKey(o: Open): string {
+  let k = '';
+  if (o.T && o.L && o.TL) k += 'outtopleft_';
+  if (o.T && o.R && o.TR) k += 'outtopright_';
+  if (o.L && o.B && o.BL) k += 'outendleft_';
+  if (o.R && o.B && o.BR) k += 'outendright_';
+  if (o.T) k += 'tgridbox_' + (o.TL ? 'tlboxsquare_' : '') + (o.TR ? 'trboxsquare_' : '');
+  if (o.L) k += 'lgridbox1_' + (o.TL ? 'ltboxsquare_' : '') + 'leboxsquare_';
+  if (o.R) k += 'rgridbox1_' + (o.TR ? 'rtboxsquare_' : '') + 'reboxsquare_';
+  if (o.B) k += 'egridbox_elboxsquare_erboxsquare_';
+  return k;
+}
+
+/** Every key the rule can produce, with one neighbourhood that yields it. */
+export function allFrameKeys(): Map<string, Open> {
+  const out = new Map<string, Open>();
+  for (let m = 0; m < 256; m++) {
+    const o: Open = {
+      T: !!(m & 1),
+      B: !!(m & 2),
+      L: !!(m & 4),
+      R: !!(m & 8),
+      TL: !!(m & 16),
+      TR: !!(m & 32),
+      BL: !!(m & 64),
+      BR: !!(m & 128),
+    };
+    const k = frameKey(o);
+    if (k && !out.has(k)) out.set(k, o);
+  }
+  return out;
+}
+
+/**
+ * One 91 x 91 frame cell: the cell tile, and a plum band 7.5 px wide along every open side, with rounded outer
+ * corners where the board turns outwards. Neighbouring cells' bands overlap so the frame reads as one outline.
+ */
+export function frameCellSvg(o: Open): string {
+  const c = 45.5;
+  const e = 38; // half cell
+  const b = 7.5;
+  const parts: string[] = [];
+  const rect = (x: number, y: number, w: number, h: number) => parts.push(`<rect x="${n(c + x)}" y="${n(c + y)}" width="${n(w)}" height="${n(h)}"/>`);
+  // sides (SVG y grows downwards: top is negative)
+  if (o.T) rect(-e, -e - b, 2 * e, b);
+  if (o.B) rect(-e, e, 2 * e, b);
+  if (o.L) rect(-e - b, -e, b, 2 * e);
+  if (o.R) rect(e, -e, b, 2 * e);
+  const corner = (sx: number, sy: number, outer: boolean, fill: boolean) => {
+    if (!fill) return;
+    const cx = c + sx * e;
+    const cy = c + sy * e;
+    if (outer) {
+      parts.push(
+        `<path d="M${n(cx)},${n(cy)} L${n(cx + sx * b)},${n(cy)} A${b},${b} 0 0 ${sx * sy > 0 ? 1 : 0} ${n(cx)},${n(cy + sy * b)} Z"/>`,
+      );
+    } else {
+      parts.push(`<rect x="${n(sx < 0 ? cx - b : cx)}" y="${n(sy < 0 ? cy - b : cy)}" width="${b}" height="${b}"/>`);
+    }
+  };
+  corner(-1, -1, o.T && o.L && o.TL, (o.T && o.TL) || (o.L && o.TL) || (o.T && o.L));
+  corner(1, -1, o.T && o.R && o.TR, (o.T && o.TR) || (o.R && o.TR) || (o.T && o.R));
+  corner(-1, 1, o.B && o.L && o.BL, o.L || o.B);
+  corner(1, 1, o.B && o.R && o.BR, o.R || o.B);
+  const tile = `<rect x="${c - e - 0.5}" y="${c - e - 0.5}" width="77" height="77" fill="${TILE_FILL}" opacity="0.82"/><rect x="${c - e + 2}" y="${c - e + 2}" width="72" height="72" rx="8" fill="#fffaf0" opacity="0.55"/>`;
+  const inner: string[] = [];
+  if (o.T) inner.push(`<path d="M${c - e},${c - e + 1.2} L${c + e},${c - e + 1.2}"/>`);
+  if (o.B) inner.push(`<path d="M${c - e},${c + e - 1.2} L${c + e},${c + e - 1.2}"/>`);
+  if (o.L) inner.push(`<path d="M${c - e + 1.2},${c - e} L${c - e + 1.2},${c + e}"/>`);
+  if (o.R) inner.push(`<path d="M${c + e - 1.2},${c - e} L${c + e - 1.2},${c + e}"/>`);
+  return svgDoc(
+    91,
+    91,
+    tile +
+      `<g fill="${BORDER}">${parts.join('')}</g>` +
+      `<g stroke="#d9a7d3" stroke-width="2.4" fill="none">${inner.join('')}</g>`,
+  );
+}
+
+export function innerCornerSvg(which: 'tl' | 'tr' | 'bl' | 'br'): string {
+  // a 7 x 7 quarter that rounds the inside corner where a void cell meets two cells
+  const p = {
+    tl: 'M0,0 L7,0 A7,7 0 0 0 0,7 Z',
+    tr: 'M7,0 L0,0 A7,7 0 0 1 7,7 Z',
+    bl: 'M0,7 L0,0 A7,7 0 0 0 7,7 Z',
+    br: 'M7,7 L7,0 A7,7 0 0 1 0,7 Z',
+  }[which];
+  return svgDoc(7, 7, `<path d="${p}" fill="${BORDER}"/>`);
+}
+
+/** The whole 640 x 1136 scenery; the eight tiles are windows onto it. */
+export function scenerySvgBody(): { body: string; defs: string } {
+  const rnd = seeded(11);
+  const flowers = Array.from({ length: 40 }, () => {
+    const x = rnd() * 640;
+    const y = 860 + rnd() * 270;
+    const c = ['#ffffff', '#ffd84d', '#ff9ec4', '#c9a0ff'][Math.floor(rnd() * 4)] as string;
+    return `<g transform="translate(${n(x)} ${n(y)})"><circle r="4.5" fill="${c}"/><circle r="1.8" fill="#f7a531"/></g>`;
+  }).join('');
+  const trees = [
+    [40, 330],
+    [600, 300],
+    [560, 360],
+  ]
+    .map(
+      ([x, y]) =>
+        `<g transform="translate(${x} ${y})"><rect x="-7" y="0" width="14" height="40" rx="4" fill="#8a5a33"/><circle cx="0" cy="-8" r="34" fill="#5db352"/><circle cx="-16" cy="4" r="22" fill="#4f9e48"/><circle cx="14" cy="-20" r="16" fill="#7fce6b"/></g>`,
+    )
+    .join('');
+  const body =
+    `<rect width="640" height="1136" fill="url(#sky)"/>` +
+    `<circle cx="540" cy="90" r="46" fill="#fff3b0" fill-opacity="0.9"/><circle cx="540" cy="90" r="64" fill="#fff3b0" fill-opacity="0.25"/>` +
+    `<path d="M0,300 Q120,230 260,280 Q420,200 640,270 L640,1136 L0,1136 Z" fill="#a6dc8a"/>` +
+    `<path d="M0,380 Q180,320 340,370 Q500,330 640,360 L640,1136 L0,1136 Z" fill="#86cc6d"/>` +
+    trees +
+    `<path d="M0,420 Q320,380 640,420 L640,1136 L0,1136 Z" fill="url(#meadow)"/>` +
+    `<path d="M0,860 Q160,830 320,850 Q480,870 640,840 L640,1136 L0,1136 Z" fill="#6cbf5b"/>` +
+    flowers;
+  const defs =
+    vgrad('sky', '#6cc3f0', '#c8ecff') +
+    `<linearGradient id="meadow" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#7cc96b"/><stop offset="1" stop-color="#5eb050"/></linearGradient>`;
+  return { body, defs };
+}
+
+export function cloudSvg(w: number, h: number): string {
+  const body =
+    `<g fill="#ffffff"><ellipse cx="${w * 0.5}" cy="${h * 0.62}" rx="${w * 0.46}" ry="${h * 0.3}"/><circle cx="${w * 0.33}" cy="${h * 0.5}" r="${h * 0.3}"/><circle cx="${w * 0.58}" cy="${h * 0.4}" r="${h * 0.36}"/><circle cx="${w * 0.78}" cy="${h * 0.58}" r="${h * 0.24}"/></g>` +
+    `<ellipse cx="${w * 0.5}" cy="${h * 0.8}" rx="${w * 0.4}" ry="${h * 0.1}" fill="#dbeefa"/>`;
+  return svgDoc(w, h, `<g opacity="0.92">${body}</g>`);
+}
+
+export function conveyorSvg(tile: number): string {
+  const size = [22, 44, 66, 88].includes(tile) ? 74 : 78;
+  const dirOf: Record<number, [string, string]> = {
+    2: ['down', 'down'],
+    8: ['up', 'up'],
+    6: ['right', 'right'],
+    4: ['left', 'left'],
+    7: ['up', 'right'],
+    9: ['right', 'down'],
+    3: ['down', 'left'],
+    1: ['left', 'up'],
+    11: ['down', 'right'],
+    13: ['right', 'up'],
+    17: ['up', 'left'],
+    19: ['left', 'down'],
+    22: ['down', 'down'],
+    44: ['left', 'left'],
+    66: ['right', 'right'],
+    88: ['up', 'up'],
+  };
+  const [, out] = dirOf[tile] ?? ['right', 'right'];
+  const rot = { right: 0, down: 90, left: 180, up: 270 }[out];
+  const s = size;
+  const chevrons = [-14, 4]
+    .map((x) => `<path d="M${x},-12 L${x + 12},0 L${x},12" fill="none" stroke="#ffd94a" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`)
+    .join('');
+  const body =
+    `<rect x="2" y="2" width="${s - 4}" height="${s - 4}" rx="8" fill="url(#cv)" stroke="#3d3247" stroke-width="3"/>` +
+    `<g transform="translate(${s / 2} ${s / 2}) rotate(${rot})">${chevrons}</g>`;
+  return svgDoc(s, s, body, vgrad('cv', '#8b7a99', '#5b4d69'));
+}

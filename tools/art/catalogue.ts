@@ -1,0 +1,408 @@
+// What goes into every sheet, animation file and single picture of res/. One place, so the manifest test and
+// the generator agree on every frame name.
+import { animalPoses, animalSvg, colourBombFrames, colourBombHaloFrames, magicStarSvg } from './animals';
+import {
+  allFrameKeys,
+  boneSvg,
+  bottomIceSvg,
+  bubblePopFrames,
+  bubbleSvg,
+  cloudSvg,
+  conveyorSvg,
+  crateSvg,
+  frameCellSvg,
+  frozenCoverSvg,
+  gasFrames,
+  gemSvg,
+  goldCoinSvg,
+  gridBottomSvg,
+  innerCornerSvg,
+  lawnFrames,
+  pigSvg,
+  raysSvg,
+  scenerySvgBody,
+  shardFrames,
+  sparkleFrames,
+  ringBurstFrames,
+  timeBadgeSvg,
+  waterTileSvg,
+  wavesFrames,
+  wavesUpFrames,
+} from './board';
+import { gameplayEffectClips, gameplayEffectPics, stepWarningClips } from './effects';
+import {
+  FONTS,
+  barCapSvg,
+  barFillSvg,
+  barFrameSvg,
+  captionSvg,
+  countBadgeSvg,
+  exitMarkerSvg,
+  gasIconSvg,
+  gasSlotSvg,
+  glyphName,
+  glyphSvg,
+  goalIconSvg,
+  itemButtonSvg,
+  markStarSvg,
+  panelSvg,
+  pauseIcon,
+  placeholderSvg,
+  plusMarkerSvg,
+  projectileSvg,
+  roundButtonSvg,
+  scorePlateSvg,
+  speciallineSvg,
+  trailStarSvg,
+} from './hud';
+import { menuPlaceholders, petClips, petPics, uiEffectClips, uiEffectPics } from './menus';
+import type { Clip } from './anim';
+import type { Image } from './png';
+import { rasterise } from './raster';
+import { ANIMAL_COLOURS, svgDoc } from './svg';
+
+export interface FrameSrc {
+  /** full sprite-frame name, e.g. "pngdata/gridskin/grid1png0001.png" */
+  name: string;
+  svg?: () => string;
+  /** pixels made directly, for pictures cut from a larger rendering */
+  image?: () => Image;
+}
+
+export interface SheetSrc {
+  /** file name under res/imglist without extension */
+  file: string;
+  frames: FrameSrc[];
+}
+
+export interface SinglePic {
+  path: string;
+  svg: () => string;
+}
+
+const GS = 'pngdata/gridskin/';
+const GE = 'pngdata/gameplayeffect/';
+const GL = 'gameplaylayer/';
+
+const pad4 = (i: number) => String(i).padStart(4, '0');
+const pad3 = (i: number) => String(i).padStart(3, '0');
+
+function seq(prefix: string, svgs: string[]): FrameSrc[] {
+  return svgs.map((s, i) => ({ name: `${GS}${prefix}${pad3(i + 1)}.png`, svg: () => s }));
+}
+
+function skin(type: number, svgs: string[]): FrameSrc[] {
+  return svgs.map((s, i) => ({ name: `${GS}grid${type}png${pad4(i + 1)}.png`, svg: () => s }));
+}
+
+function animalFrames(type: number): FrameSrc[] {
+  return skin(
+    type,
+    animalPoses().map((p) => animalSvg(type, p)),
+  );
+}
+
+/** Piece skins and board effects registered in code: key, frame count. */
+export const GRIDSKIN_ENTRIES: [string, number][] = [
+  ['grid1', 69],
+  ['grid2', 69],
+  ['grid3', 69],
+  ['grid4', 69],
+  ['grid5', 69],
+  ['grid6', 69],
+  ['grid7', 45],
+  ['grid13', 1],
+  ['grid14', 1],
+  ['grid15', 6],
+  ['grid9', 1],
+  ['grid10', 1],
+  ['grid11', 1],
+  ['grid16', 1],
+  ['blisters', 14],
+  ['waves', 18],
+  ['wavesup', 10],
+  ['wood2effect', 6],
+  ['wood1effect', 6],
+  ['ice1effect', 9],
+  ['ice2effect', 9],
+  ['grass', 22],
+  ['gem', 7],
+  ['addiceeffect', 6],
+  ['grid7effect', 30],
+  ['changeitemeffect1', 13],
+  ['changeitemeffect2', 10],
+  ['petattackeffect', 13],
+  ['gasboxeffect', 8],
+];
+
+/** Frame names of a registered skin or effect, as the board builds them. */
+export function gridskinFrameNames(key: string, count: number): string[] {
+  return Array.from({ length: count }, (_, i) =>
+    /^grid\d+$/.test(key) ? `${GS}${key}png${pad4(i + 1)}.png` : `${GS}${key}${pad3(i + 1)}.png`,
+  );
+}
+
+function gridskinSheets(): SheetSrc[] {
+  const one = (type: number, svg: () => string): FrameSrc => ({ name: `${GS}grid${type}png0001.png`, svg });
+  const pic = (name: string, svg: () => string): FrameSrc => ({ name: `${GS}${name}.png`, svg });
+  return [
+    { file: 'gridskin1', frames: [...animalFrames(1), ...skin(7, colourBombFrames()), pic('grid7bg', raysSvg)] },
+    {
+      file: 'gridskin2',
+      frames: [
+        ...animalFrames(2),
+        ...skin(15, [0, 1, 2, 3, 4, 5].map(magicStarSvg)),
+        one(9, pigSvg),
+        one(10, () => crateSvg(2)),
+        one(11, () => crateSvg(1)),
+        one(16, boneSvg),
+        one(13, () => bottomIceSvg(1)),
+        one(14, () => bottomIceSvg(2)),
+      ],
+    },
+    {
+      file: 'gridskin3',
+      frames: [
+        ...animalFrames(3),
+        pic('blisters', () => bubbleSvg()),
+        ...seq('blisters', bubblePopFrames()),
+        pic('iceaddgrid', frozenCoverSvg),
+        ...seq('addiceeffect', shardFrames(6, '#dff3ff', '#4c9fd8', 120, 21, 'ice')),
+        ...seq('ice1effect', shardFrames(9, '#e8f7ff', '#5aa9dc', 120, 22, 'ice')),
+        ...seq('ice2effect', shardFrames(9, '#b9e4ff', '#2f7fc1', 120, 23, 'ice')),
+      ],
+    },
+    {
+      file: 'gridskin4',
+      frames: [
+        ...animalFrames(4),
+        ...seq('waves', wavesFrames()),
+        ...seq('wavesup', wavesUpFrames()),
+        ...seq('wood2effect', shardFrames(6, '#d99a57', '#6e3f17', 120, 31, 'wood')),
+        ...seq('wood1effect', shardFrames(6, '#c98a4b', '#6e3f17', 130, 32, 'wood')),
+      ],
+    },
+    {
+      file: 'gridskin5',
+      frames: [
+        ...animalFrames(5),
+        ...seq('grass', lawnFrames()),
+        ...seq('gem', [-1, 0, 1, 2, 3, 4, -1].map((p) => gemSvg(p))),
+        pic('addtime1', () => timeBadgeSvg(1)),
+        pic('addtime2', () => timeBadgeSvg(2)),
+        pic('gold', () => goldCoinSvg(30)),
+      ],
+    },
+    {
+      file: 'gridskin6',
+      frames: [
+        ...animalFrames(6),
+        ...seq('grid7effect', colourBombHaloFrames()),
+        ...seq('changeitemeffect1', sparkleFrames(13, ['#ffffff', '#b47cff', '#7ad3f7'], 130, 41)),
+        ...seq('changeitemeffect2', sparkleFrames(10, ['#ffffff', '#ffd23c', '#ff9ec4'], 130, 42)),
+        ...seq('petattackeffect', ringBurstFrames(13, '#ffb01f', 130)),
+        ...seq('gasboxeffect', gasFrames()),
+      ],
+    },
+  ];
+}
+
+function scenery(): FrameSrc[] {
+  // rendered once whole and cut into the eight tiles, so the tiles meet without a seam
+  let whole: Image | null = null;
+  const full = () => {
+    if (!whole) {
+      const { body, defs } = scenerySvgBody();
+      whole = rasterise(svgDoc(640, 1136, body, defs), 'gameplaylayer scenery');
+    }
+    return whole;
+  };
+  const out: FrameSrc[] = [];
+  for (let r = 1; r <= 4; r++) {
+    for (let c = 1; c <= 2; c++) {
+      const x = c === 1 ? -1 : 320;
+      const top = 1136 - (284 * (r - 1) + 286);
+      out.push({ name: `${GL}${r}-${c}.png`, image: () => crop(full(), x, top, 322, 286) });
+    }
+  }
+  return out;
+}
+
+/** A window of an image; pixels outside it are repeated from the nearest edge. */
+export function crop(img: Image, x0: number, y0: number, w: number, h: number): Image {
+  const data = new Uint8Array(w * h * 4);
+  for (let y = 0; y < h; y++) {
+    const sy = Math.max(0, Math.min(img.height - 1, y0 + y));
+    for (let x = 0; x < w; x++) {
+      const sx = Math.max(0, Math.min(img.width - 1, x0 + x));
+      data.set(img.data.subarray((sy * img.width + sx) * 4, (sy * img.width + sx) * 4 + 4), (y * w + x) * 4);
+    }
+  }
+  return { width: w, height: h, data };
+}
+
+export const CONVEYOR_TILES = [1, 2, 3, 4, 6, 7, 8, 9, 11, 13, 17, 19, 22, 44, 66, 88];
+
+/** HUD picture names used by the play-screen layouts. */
+export const HUD = {
+  panel: `${GL}uiinfo.png`,
+  panelTime: `${GL}uiinfotime.png`,
+  pause: `${GL}btnset.png`,
+  star: (k: number) => `${GL}start${k}.png`,
+  scorePlate: `${GL}scorebg.png`,
+  item: (id: number) => `${GL}item${id}.png`,
+  plus: `${GL}additem.png`,
+  countBadge: `${GL}itemcountbg.png`,
+  captionLevel: `${GL}captionlevel.png`,
+  captionMoves: `${GL}captionmoves.png`,
+  captionScore: `${GL}captionscore.png`,
+  captionGold: `${GL}captiongold.png`,
+  gasSlot: `${GL}gasslot.png`,
+  gasIcon: `${GL}gasicon.png`,
+  goldIcon: `${GL}goldicon.png`,
+};
+
+function playLayerSheets(): SheetSrc[] {
+  const f = (name: string, svg: () => string): FrameSrc => ({ name, svg });
+  const frameCells = [...allFrameKeys()].map(([key, open]) => f(`${GL}${key}.png`, () => frameCellSvg(open)));
+  return [
+    { file: 'gameplaylayer1', frames: scenery() },
+    {
+      file: 'gameplaylayer2',
+      frames: [
+        f(`${GL}gridbottom.png`, gridBottomSvg),
+        ...frameCells,
+        f(`${GL}intopleft.png`, () => innerCornerSvg('tl')),
+        f(`${GL}intopright.png`, () => innerCornerSvg('tr')),
+        f(`${GL}inendleft.png`, () => innerCornerSvg('bl')),
+        f(`${GL}inendright.png`, () => innerCornerSvg('br')),
+        f(`${GL}intopig.png`, exitMarkerSvg),
+        f(`${GL}water.png`, waterTileSvg),
+        ...CONVEYOR_TILES.map((t) => f(`${GL}conveyor${t}.png`, () => conveyorSvg(t))),
+      ],
+    },
+    {
+      file: 'gameplaylayer3',
+      frames: [
+        f(HUD.panel, () => panelSvg(640, 200)),
+        f(HUD.panelTime, () => panelSvg(640, 203)),
+        f(`${GL}cloud1.png`, () => cloudSvg(283, 97)),
+        f(`${GL}cloud2.png`, () => cloudSvg(281, 136)),
+        f(`${GL}bottomsprite.png`, barFrameSvg),
+        f(`${GL}progresstop.png`, barCapSvg),
+      ],
+    },
+    {
+      file: 'gameplaylayer4',
+      frames: [
+        f(HUD.pause, () => roundButtonSvg(96, pauseIcon)),
+        f(HUD.star(1), () => markStarSvg(40, true)),
+        f(HUD.star(2), () => markStarSvg(48, true)),
+        f(HUD.star(3), () => markStarSvg(56, true)),
+        f(HUD.scorePlate, scorePlateSvg),
+        ...[1006, 1007, 1008, 1009, 1010].map((id) => f(HUD.item(id), () => itemButtonSvg(id))),
+        f(HUD.plus, plusMarkerSvg),
+        f(HUD.countBadge, countBadgeSvg),
+        f(HUD.captionLevel, () => captionSvg('Level', 120, 34)),
+        f(HUD.captionMoves, () => captionSvg('Moves', 120, 34)),
+        f(HUD.captionScore, () => captionSvg('Score', 120, 34)),
+        f(HUD.captionGold, () => captionSvg('Gold', 120, 34)),
+        f(HUD.gasSlot, gasSlotSvg),
+        f(HUD.gasIcon, gasIconSvg),
+        f(HUD.goldIcon, () => goldCoinSvg(40)),
+        f(`${GL}start.png`, trailStarSvg),
+        ...Array.from({ length: 12 }, (_, i) => f(`${GL}win${i + 1}.png`, () => goalIconSvg(i + 1))),
+        f(`${GL}falleffect.png`, projectileSvg),
+        f(`${GL}specialline.png`, speciallineSvg),
+        f(`${GL}newbieguidelayer.png`, () => placeholderSvg('', 300, 150, 0)),
+        f(`${GL}gemreproduction.png`, () => placeholderSvg('', 348, 68, 3)),
+      ],
+    },
+  ];
+}
+
+function effectSheets(): SheetSrc[] {
+  const pics = gameplayEffectPics();
+  const frames = pics.map((p) => ({ name: `${GE}${p.name}.png`, svg: p.svg }));
+  const half = frames.findIndex((f) => f.name.includes('linecolumneffectimg'));
+  return [
+    { file: 'gameplayeffect1', frames: frames.slice(0, half) },
+    { file: 'gameplayeffect2', frames: frames.slice(half) },
+  ];
+}
+
+function fontFrames(): FrameSrc[] {
+  return FONTS.flatMap((f) => f.chars.map((ch) => ({ name: glyphName(f.name, ch), svg: () => glyphSvg(f, ch) })));
+}
+
+export function sheets(): SheetSrc[] {
+  const menu = menuPlaceholders();
+  const petskin = petPics();
+  const ui = uiEffectPics();
+  const split = <T>(list: T[], parts: number): T[][] =>
+    Array.from({ length: parts }, (_, k) => list.filter((_x, i) => i % parts === k));
+  const petParts = split(petskin, 4);
+  const uiParts = split(ui, 5);
+  const get = (prefix: string) => menu.filter((m) => m.name.startsWith(prefix));
+  const levelParts = split(get('level/'), 4);
+  const pub = [...get('publicimg/'), ...get('item/'), ...get('itemlayer/')];
+  const pubParts = split(pub, 2);
+  return [
+    ...levelParts.map((frames, i) => ({ file: `level${i + 1}`, frames })),
+    ...uiParts.map((frames, i) => ({ file: `uieffectplist${i + 1}`, frames })),
+    ...petParts.map((frames, i) => ({ file: `petskinplist${i + 1}`, frames })),
+    ...gridskinSheets(),
+    ...effectSheets(),
+    ...playLayerSheets(),
+    { file: 'publicimg1', frames: pubParts[0] ?? [] },
+    { file: 'publicimg2', frames: pubParts[1] ?? [] },
+    { file: 'gameselectlayer', frames: [...get('gameselectlayer/'), ...get('uibglayer/')] },
+    { file: 'petlist1', frames: get('pet/') },
+    { file: 'petimg1', frames: get('petimg/') },
+    { file: 'achievementplist', frames: get('achievement/') },
+    { file: 'giftplist', frames: get('gift/') },
+    { file: 'highdefinitionpng', frames: [...fontFrames(), ...get('hd/')] },
+  ];
+}
+
+export function animationFiles(): { path: string; folder: string; clips: Clip[] }[] {
+  return [
+    { path: 'pngdata/gameplayeffect/gameplayeffect.json', folder: 'pngdata/gameplayeffect', clips: gameplayEffectClips() },
+    { path: 'pngdata/uieffect/uieffect.json', folder: 'pngdata/uieffect', clips: uiEffectClips() },
+    { path: 'pngdata/petskin/petskin.json', folder: 'pngdata/petskin', clips: [...stepWarningClips(), ...petClips()] },
+  ];
+}
+
+export function singlePictures(): SinglePic[] {
+  return [
+    { path: 'gameplaylayer/progressmiddle.png', svg: barFillSvg },
+    { path: 'pet/petbg.png', svg: () => placeholderSvg('', 640, 1136, 4) },
+    { path: 'loadbg.png', svg: loadBackgroundSvg },
+  ];
+}
+
+function loadBackgroundSvg(): string {
+  const { body, defs } = scenerySvgBody();
+  const animals = [1, 2, 3, 4, 5, 6]
+    .map((t, k) => {
+      const inner = animalSvg(t, { sx: 1, sy: 1, dy: 0, face: k % 2 ? 'happy' : 'rest', special: 0, glow: 0 })
+        .replace(/^<svg[^>]*>/, '')
+        .replace(/<\/svg>$/, '')
+        .replace(/id="(\w+)"/g, `id="$1${k}"`)
+        .replace(/url\(#(\w+)\)/g, `url(#$1${k})`);
+      return `<g transform="translate(${40 + k * 95} ${620 + (k % 2) * 30}) scale(0.9)">${inner}</g>`;
+    })
+    .join('');
+  return svgDoc(
+    640,
+    1136,
+    `${body}<rect x="70" y="300" width="500" height="170" rx="40" fill="#7a3b76" stroke="#4e2250" stroke-width="8"/>` +
+      `<text x="320" y="418" font-family="Fredoka One" font-size="96" text-anchor="middle" fill="#4e2250" stroke="#4e2250" stroke-width="16" stroke-linejoin="round">Plumvale</text>` +
+      `<text x="320" y="418" font-family="Fredoka One" font-size="96" text-anchor="middle" fill="#fff4dc">Plumvale</text>` +
+      animals,
+    defs,
+  );
+}
+
+export const ANIMAL_HUES = ANIMAL_COLOURS;
+export { svgDoc };

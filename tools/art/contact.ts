@@ -1,0 +1,122 @@
+// out/contact-sheet.png: a sample board at real size on the board background, then every piece-skin and board
+// effect frame on cell tiles, so the art can be judged as a player sees it.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { encodePng, type Image } from './png';
+import { frameKey, type Open } from './board';
+
+function blit(dst: Image, src: Image, x: number, y: number): void {
+  // alpha-composites src over dst with its top-left corner at (x, y)
+  for (let j = 0; j < src.height; j++) {
+    const ty = y + j;
+    if (ty < 0 || ty >= dst.height) continue;
+    for (let i = 0; i < src.width; i++) {
+      const tx = x + i;
+      if (tx < 0 || tx >= dst.width) continue;
+      const s = (j * src.width + i) * 4;
+      const d = (ty * dst.width + tx) * 4;
+      const a = (src.data[s + 3] as number) / 255;
+      if (a === 0) continue;
+      const da = (dst.data[d + 3] as number) / 255;
+      const oa = a + da * (1 - a);
+      for (let c = 0; c < 3; c++) {
+        dst.data[d + c] = Math.round(((src.data[s + c] as number) * a + (dst.data[d + c] as number) * da * (1 - a)) / oa);
+      }
+      dst.data[d + 3] = Math.round(oa * 255);
+    }
+  }
+}
+
+const BOARD = [
+  'X12345XX',
+  '12345612',
+  '3456D123',
+  '4w12i345',
+  '5612W456',
+  '61234561',
+  '1b345c12',
+  'XX561234',
+];
+
+export function writeContactSheet(root: string, frames: Map<string, Image>): string {
+  const get = (n: string) => frames.get(n);
+  const skins = [...frames.keys()].filter((n) => n.startsWith('pngdata/gridskin/')).sort();
+  const cols = 12;
+  const cellW = 134;
+  const cellH = 130;
+  const rows = Math.ceil(skins.length / cols);
+  const width = Math.max(640 + 40, cols * cellW + 20);
+  const height = 1136 + 20 + rows * cellH + 20;
+  const img: Image = { width, height, data: new Uint8Array(width * height * 4) };
+  for (let i = 0; i < width * height; i++) {
+    img.data.set([58, 35, 64, 255], i * 4);
+  }
+  // scenery
+  for (let r = 1; r <= 4; r++) {
+    for (let c = 1; c <= 2; c++) {
+      const t = get(`gameplaylayer/${r}-${c}.png`);
+      if (t) blit(img, t, 10 + (c === 1 ? -1 : 320), 10 + 1136 - (284 * (r - 1) + 286));
+    }
+  }
+  const ox = 10 + 16;
+  const oyTop = 10 + 1136 - (164 + 8 * 76);
+  const open = (x: number, y: number) => x < 0 || y < 0 || x > 7 || y > 7 || BOARD[y]?.[x] === 'X';
+  for (let x = 0; x < 8; x++) {
+    for (let y = 0; y < 8; y++) {
+      const cx = ox + x * 76 + 38;
+      const cy = oyTop + y * 76 + 38;
+      if (open(x, y)) continue;
+      const o: Open = {
+        T: open(x, y - 1),
+        B: open(x, y + 1),
+        L: open(x - 1, y),
+        R: open(x + 1, y),
+        TL: open(x - 1, y - 1),
+        TR: open(x + 1, y - 1),
+        BL: open(x - 1, y + 1),
+        BR: open(x + 1, y + 1),
+      };
+      const k = frameKey(o);
+      const f = get(k ? `gameplaylayer/${k}.png` : 'gameplaylayer/gridbottom.png');
+      if (f) blit(img, f, cx - Math.floor(f.width / 2), cy - Math.floor(f.height / 2));
+    }
+  }
+  const put = (name: string, cx: number, cy: number) => {
+    const f = get(name);
+    if (f) blit(img, f, cx - Math.floor(f.width / 2), cy - Math.floor(f.height / 2));
+  };
+  for (let x = 0; x < 8; x++) {
+    for (let y = 0; y < 8; y++) {
+      const ch = BOARD[y]?.[x] ?? 'X';
+      const cx = ox + x * 76 + 38;
+      const cy = oyTop + y * 76 + 38;
+      if (ch === 'X') continue;
+      if (ch === 'i') put('pngdata/gridskin/grid14png0001.png', cx, cy);
+      const digit = Number(ch);
+      const frameNo = (x + y) % 5 === 0 ? 31 : (x * 3 + y) % 7 === 0 ? 43 : (x + 2 * y) % 9 === 0 ? 22 : 1;
+      if (digit >= 1 && digit <= 6) put(`pngdata/gridskin/grid${digit}png${String(frameNo).padStart(4, '0')}.png`, cx, cy);
+      if (ch === 'D') put('pngdata/gridskin/grid10png0001.png', cx, cy);
+      if (ch === 'W') put('pngdata/gridskin/grid11png0001.png', cx, cy);
+      if (ch === 'w') put('pngdata/gridskin/grid15png0003.png', cx, cy);
+      if (ch === 'b') put('pngdata/gridskin/grid7png0001.png', cx, cy);
+      if (ch === 'c') {
+        put('pngdata/gridskin/grid2png0001.png', cx, cy);
+        put('pngdata/gridskin/iceaddgrid.png', cx, cy);
+      }
+      if (ch === 'i') put('pngdata/gridskin/grid3png0001.png', cx, cy);
+    }
+  }
+  // every gridskin frame on a cell tile
+  const tile = get('gameplaylayer/gridbottom.png');
+  skins.forEach((name, i) => {
+    const x = 10 + (i % cols) * cellW + cellW / 2;
+    const y = 1136 + 20 + Math.floor(i / cols) * cellH + cellH / 2;
+    if (tile) blit(img, tile, Math.round(x - 38), Math.round(y - 38));
+    put(name, Math.round(x), Math.round(y));
+  });
+  const dir = join(root, 'out');
+  mkdirSync(dir, { recursive: true });
+  const path = join(dir, 'contact-sheet.png');
+  writeFileSync(path, encodePng(img));
+  return `out/contact-sheet.png (${width}x${height})`;
+}

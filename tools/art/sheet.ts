@@ -1,0 +1,93 @@
+// Packs rasterised frames into one sheet image plus its property list. Identical pictures share one rectangle,
+// which keeps the piece skins (many repeated poses) small.
+import { createHash } from 'node:crypto';
+import { MaxRectsPacker } from 'maxrects-packer/dist/maxrects-packer.mjs';
+import { build as buildPlist, type PlistValue } from 'plist';
+import { encodePng, type Image } from './png';
+import { AssetError } from './raster';
+
+export const SHEET_MAX = 2048;
+const PADDING = 2;
+
+export interface PackedFrame {
+  name: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+export interface PackedSheet {
+  name: string;
+  fileName: string;
+  width: number;
+  height: number;
+  frames: PackedFrame[];
+  png: Buffer;
+  plist: string;
+}
+
+interface Unique {
+  key: string;
+  image: Image;
+  names: string[];
+}
+
+export function packSheet(fileName: string, frames: { name: string; image: Image }[]): PackedSheet {
+  const seen = new Set<string>();
+  const uniques = new Map<string, Unique>();
+  for (const f of frames) {
+    if (seen.has(f.name)) throw new AssetError(`frame name used twice in sheet ${fileName}: ${f.name}`);
+    seen.add(f.name);
+    const { width, height } = f.image;
+    if (width + PADDING > SHEET_MAX || height + PADDING > SHEET_MAX) {
+      throw new AssetError(`frame too large for sheet ${fileName}: ${f.name} (${width}x${height})`);
+    }
+    const key = createHash('sha1').update(`${width}x${height}:`).update(f.image.data).digest('hex');
+    const u = uniques.get(key);
+    if (u) u.names.push(f.name);
+    else uniques.set(key, { key, image: f.image, names: [f.name] });
+  }
+  const list = [...uniques.values()].sort((a, b) => ((a.names[0] as string) < (b.names[0] as string) ? -1 : 1));
+  const packer = new MaxRectsPacker<{ width: number; height: number; x: number; y: number; data: Unique }>(
+    SHEET_MAX,
+    SHEET_MAX,
+    PADDING,
+    { smart: true, pot: false, square: false, allowRotation: false, border: PADDING },
+  );
+  for (const u of list) packer.add(u.image.width, u.image.height, u);
+  if (packer.bins.length !== 1) {
+    const spill = packer.bins.slice(1).flatMap((b) => b.rects.map((r) => (r.data).names[0]));
+    throw new AssetError(`sheet ${fileName} overflows ${SHEET_MAX}x${SHEET_MAX}; does not fit: ${spill.join(', ')}`);
+  }
+  const bin = packer.bins[0];
+  if (!bin) throw new AssetError(`sheet ${fileName} has no frames`);
+  const width = Math.max(1, Math.ceil(bin.width));
+  const height = Math.max(1, Math.ceil(bin.height));
+  const data = new Uint8Array(width * height * 4);
+  const out: PackedFrame[] = [];
+  for (const r of bin.rects) {
+    const u = r.data;
+    const img = u.image;
+    for (let y = 0; y < img.height; y++) {
+      const src = y * img.width * 4;
+      data.set(img.data.subarray(src, src + img.width * 4), ((r.y + y) * width + r.x) * 4);
+    }
+    for (const n of u.names) out.push({ name: n, x: r.x, y: r.y, w: img.width, h: img.height });
+  }
+  out.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  const dict: Record<string, PlistValue> = {};
+  for (const f of out) {
+    dict[f.name] = {
+      frame: `{{${f.x},${f.y}},{${f.w},${f.h}}}`,
+      offset: '{0,0}',
+      rotated: false,
+      sourceSize: `{${f.w},${f.h}}`,
+    };
+  }
+  const text = buildPlist({
+    frames: dict,
+    metadata: { format: 2, textureFileName: `${fileName}.png`, size: `{${width},${height}}` },
+  });
+  return { name: fileName, fileName, width, height, frames: out, png: encodePng({ width, height, data }), plist: text };
+}

@@ -1,0 +1,40 @@
+// The hash of everything the generated res/ files are made from; recorded beside the output so a test can tell
+// when the committed files are stale.
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+const OTHERS = ['sound', 'tables', 'levels'];
+
+function walk(dir: string, out: string[]): void {
+  for (const e of readdirSync(dir).sort()) {
+    const p = join(dir, e);
+    if (statSync(p).isDirectory()) walk(p, out);
+    else if (!e.endsWith('.test.ts')) out.push(p);
+  }
+}
+
+export function sourcesHash(repoRoot: string): string {
+  const files: string[] = [];
+  const tools = join(repoRoot, 'tools');
+  for (const e of readdirSync(tools).sort()) {
+    const p = join(tools, e);
+    if (statSync(p).isDirectory()) {
+      if (!OTHERS.includes(e)) walk(p, files);
+    } else files.push(p);
+  }
+  files.push(join(repoRoot, 'src/framework/resources.ts'));
+  const h = createHash('sha256');
+  for (const f of files) {
+    h.update(relative(repoRoot, f).split('\\').join('/'));
+    h.update('\0');
+    h.update(readFileSync(f));
+    h.update('\0');
+  }
+  // the rasteriser's version changes pixels too
+  const resvg = JSON.parse(readFileSync(join(repoRoot, 'node_modules/@resvg/resvg-js/package.json'), 'utf8')) as { version: string };
+  h.update(`resvg ${resvg.version}`);
+  return h.digest('hex');
+}
+
+export const RECORD_FILE = 'res/assets-record.json';

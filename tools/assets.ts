@@ -1,0 +1,184 @@
+// `npm run assets`: writes the whole res/ tree except res/data from the sources in tools/, deterministically.
+// Everything is generated into a scratch folder first; res/ is only touched once every file has been made.
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { res, sheetFiles, sheetNames, startPageFiles, loadBgPath } from '../src/framework/resources';
+import { buildAnimationFile } from './art/anim';
+import { animationFiles, sheets, singlePictures } from './art/catalogue';
+import { writeContactSheet } from './art/contact';
+import { emptyLayout, gamePlayLayout, gamePlayTimeLayout } from './art/layouts';
+import { STILL_TO_AUTHOR } from './art/menus';
+import { encodePng, type Image } from './art/png';
+import { AssetError, rasterise } from './art/raster';
+import { packSheet, type PackedSheet } from './art/sheet';
+import { RECORD_FILE, sourcesHash } from './art/sources';
+import { startBannerSvg, playPictureSvg } from './art/startpage';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Top-level entries of res/ this generator owns; everything else there (sound, data) is left alone. */
+export const OWNED = ['imglist', 'pngdata', 'gameplaylayer', 'pet', 'start', 'loadbg.png', RECORD_FILE.replace('res/', '')];
+
+export interface BuildResult {
+  files: Map<string, Buffer>;
+  sheets: PackedSheet[];
+  frames: Map<string, Image>;
+}
+
+/** Builds every owned file in memory, keyed by its path relative to the repository ("res/..."). */
+export function buildAll(): BuildResult {
+  const files = new Map<string, Buffer>();
+  const put = (path: string, data: Buffer | string) => {
+    if (files.has(path)) throw new AssetError(`output written twice: ${path}`);
+    files.set(path, typeof data === 'string' ? Buffer.from(data) : data);
+  };
+  const cache = new Map<string, Image>();
+  const raster = (svg: string, item: string) => {
+    let img = cache.get(svg);
+    if (!img) {
+      img = rasterise(svg, item);
+      cache.set(svg, img);
+    }
+    return img;
+  };
+  const frames = new Map<string, Image>();
+  const srcs = sheets();
+  const byFile = new Map(srcs.map((s) => [s.file, s]));
+  const packed: PackedSheet[] = [];
+  for (const name of sheetNames) {
+    const { plist, png } = sheetFiles(name);
+    const file = plist.replace(/^res\/imglist\//, '').replace(/\.plist$/, '');
+    const src = byFile.get(file);
+    if (!src) throw new AssetError(`no sources for sheet ${file}`);
+    byFile.delete(file);
+    const list = src.frames.map((f) => {
+      if (frames.has(f.name)) throw new AssetError(`frame name used twice: ${f.name} (again in sheet ${file})`);
+      let image: Image;
+      try {
+        if (f.image) image = f.image();
+        else if (f.svg) image = raster(f.svg(), f.name);
+        else throw new Error('no source');
+      } catch (e) {
+        if (e instanceof AssetError) throw e;
+        throw new AssetError(`cannot build the picture ${f.name}: ${(e as Error).message}`);
+      }
+      frames.set(f.name, image);
+      return { name: f.name, image };
+    });
+    const sheet = packSheet(file, list.length ? list : [{ name: `${file}/blank.png`, image: { width: 2, height: 2, data: new Uint8Array(16) } }]);
+    packed.push(sheet);
+    put(plist, sheet.plist);
+    put(png, sheet.png);
+  }
+  if (byFile.size) throw new AssetError(`sources for sheets nobody loads: ${[...byFile.keys()].join(', ')}`);
+
+  for (const a of animationFiles()) put(`res/${a.path}`, buildAnimationFile(a.clips, a.folder));
+
+  const layoutKeys = Object.entries(res).filter(([, p]) => /^res\/[a-z0-9]+\.json$/.test(p));
+  for (const [key, path] of layoutKeys) {
+    const layout = key === 'gameplaylayer' ? gamePlayLayout() : key === 'gameplaytimelayer' ? gamePlayTimeLayout() : emptyLayout();
+    put(path, JSON.stringify(layout, null, 1) + '\n');
+  }
+  for (const p of singlePictures()) put(`res/${p.path}`, encodePng(raster(p.svg(), p.path)));
+  put(startPageFiles.banner, encodePng(raster(startBannerSvg(), startPageFiles.banner)));
+  put(startPageFiles.playGame, encodePng(raster(playPictureSvg(), startPageFiles.playGame)));
+  if (!files.has(loadBgPath)) throw new AssetError(`missing ${loadBgPath}`);
+  return { files, sheets: packed, frames };
+}
+
+function ownedTop(path: string): string {
+  const rel = path.replace(/^res\//, '');
+  return rel.includes('/') ? (rel.split('/')[0] as string) : rel;
+}
+
+/** Moves the generated tree into res/, replacing only what this generator owns. */
+function install(files: Map<string, Buffer>): void {
+  const resDir = join(ROOT, 'res');
+  mkdirSync(resDir, { recursive: true });
+  const stage = mkdtempSync(join(ROOT, '.assets-stage-'));
+  const trash = mkdtempSync(join(ROOT, '.assets-old-'));
+  try {
+    const tops = new Set<string>(OWNED);
+    for (const [path, data] of files) {
+      const top = ownedTop(path);
+      if (!path.startsWith('res/') || (!OWNED.includes(top) && !/^[a-z0-9]+\.json$/.test(top))) {
+        throw new AssetError(`refusing to write outside the generated tree: ${path}`);
+      }
+      tops.add(top);
+      const target = join(stage, relative('res', path));
+      mkdirSync(dirname(target), { recursive: true });
+      writeFileSync(target, data);
+    }
+    // old layouts that are no longer generated go too
+    for (const e of readdirSync(resDir)) if (/^[a-z0-9]+\.json$/.test(e)) tops.add(e);
+    for (const top of tops) {
+      const cur = join(resDir, top);
+      if (existsSync(cur)) renameSync(cur, join(trash, top));
+      const fresh = join(stage, top);
+      if (existsSync(fresh)) renameSync(fresh, cur);
+    }
+  } finally {
+    rmSync(stage, { recursive: true, force: true });
+    rmSync(trash, { recursive: true, force: true });
+  }
+}
+
+function dirBytes(dir: string): number {
+  if (!existsSync(dir)) return 0;
+  let total = 0;
+  for (const e of readdirSync(dir)) {
+    const p = join(dir, e);
+    const s = statSync(p);
+    total += s.isDirectory() ? dirBytes(p) : s.size;
+  }
+  return total;
+}
+
+export function outputHashes(files: Map<string, Buffer>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const k of [...files.keys()].sort()) out[k] = createHash('sha256').update(files.get(k) as Buffer).digest('hex');
+  return out;
+}
+
+async function runSound(): Promise<string> {
+  const gen = join(ROOT, 'tools/sound/generate.ts');
+  if (!existsSync(gen)) return 'sound generator not present yet: res/sound left as it is';
+  const mod = (await import(pathToFileURL(gen).href)) as { generateSounds?: (resDir: string) => Promise<void> };
+  if (typeof mod.generateSounds !== 'function') return 'tools/sound/generate.ts has no generateSounds: res/sound left as it is';
+  const t = performance.now();
+  await mod.generateSounds(join(ROOT, 'res'));
+  return `sounds written in ${((performance.now() - t) / 1000).toFixed(1)} s`;
+}
+
+async function main(): Promise<void> {
+  const t0 = performance.now();
+  let built: BuildResult;
+  try {
+    built = buildAll();
+  } catch (e) {
+    if (e instanceof AssetError) {
+      console.error(`assets: ${e.message}`);
+      console.error('assets: nothing was written to res/');
+      process.exitCode = 1;
+      return;
+    }
+    throw e;
+  }
+  const record = { sources: sourcesHash(ROOT), outputs: outputHashes(built.files) };
+  built.files.set(RECORD_FILE, Buffer.from(JSON.stringify(record, null, 1) + '\n'));
+  install(built.files);
+  const tArt = performance.now();
+  const contact = writeContactSheet(ROOT, built.frames);
+  const sound = await runSound();
+  const sheetBytes = built.sheets.reduce((s, x) => s + x.png.length + Buffer.byteLength(x.plist), 0);
+  console.log(`assets: ${built.sheets.length} sheets, ${built.frames.size} frames, ${built.files.size} files`);
+  console.log(`assets: sheets ${(sheetBytes / 1024).toFixed(0)} KiB; res/ total ${(dirBytes(join(ROOT, 'res')) / 1024).toFixed(0)} KiB`);
+  console.log(`assets: art ${((tArt - t0) / 1000).toFixed(1)} s; ${sound}; contact sheet ${contact}`);
+  console.log('assets: still to author (simple stand-ins for now):');
+  for (const s of STILL_TO_AUTHOR) console.log(`  - ${s}`);
+  console.log(`assets: done in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await main();
