@@ -6,7 +6,8 @@ import { readBoard } from '../board/boardText';
 import {
   checkContent, givenLines, isConnected, parseBoard, splitGoal, stuckPigs, unfedCells,
 } from '../../tools/levels/check';
-import { boardFor, plan, rowFor } from '../../tools/levels/content';
+import { allBoards, plan, rowFor } from '../../tools/levels/content';
+import { designFigures } from '../../tools/levels/contentRules';
 import { levelData, levelRowTexts, splitRowText } from './levelData';
 
 type Table = (number | string)[][];
@@ -36,10 +37,8 @@ describe('level content', () => {
   });
 
   test('the generator writes exactly the committed boards and rows', () => {
-    for (const p of plan) {
-      expect(boardFor(p).rows, `level ${p.level}`).toEqual(levelRowTexts[p.level - 1]);
-      expect(rowFor(p), `level ${p.level}`).toEqual(rowOf(p.level));
-    }
+    expect(allBoards(plan, designFigures.compactRows)).toEqual(boards);
+    for (const p of plan) expect(rowFor(p), `level ${p.level}`).toEqual(rowOf(p.level));
   });
 
   test('the table splits each row text into 8 tokens, by characters or at spaces', () => {

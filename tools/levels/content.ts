@@ -25,6 +25,48 @@ export function boardFor(p: LevelPlan): { rows: string[]; attempt: number } {
   throw new Error(`level ${p.level}: no board after ${maxAttempts} attempts; last: ${last}`);
 }
 
+const compactRows = (rows: readonly string[]): number => rows.filter((r) => !r.includes(' ')).length;
+
+/** Up to n different valid boards for a generated level, in attempt order. */
+function candidatesFor(p: LevelPlan, n: number): string[][] {
+  const out: string[][] = [];
+  const seen = new Set<string>();
+  for (let attempt = 1; attempt <= 200 && out.length < n; attempt++) {
+    try {
+      const rows = buildBoard(p.level, p.board, seeded(p.level * 7919 + attempt)).rows;
+      const key = rows.join('/');
+      if (!seen.has(key)) { seen.add(key); out.push(rows); }
+    } catch {
+      // an attempt that breaks a rule is dropped; the next seed is tried
+    }
+  }
+  return out;
+}
+
+/**
+ * Every board: fixed ones copied, the others the first valid build of their level, except that where the
+ * number of compactly written rows overshoots the designed figure, later valid builds of some levels are taken
+ * (greedily, level order) to bring it back.
+ */
+export function allBoards(levels: readonly LevelPlan[], compactTarget: number): string[][] {
+  const first = levels.map((p) => boardFor(p).rows);
+  const options = levels.map((p, i) => (fixedBoards[p.level] ? [first[i] as string[]] : [first[i] as string[], ...candidatesFor(p, 8).slice(1)]));
+  const chosen = first.map((b) => b);
+  let total = chosen.reduce((s, b) => s + compactRows(b), 0);
+  for (let i = 0; i < levels.length && total !== compactTarget; i++) {
+    const now = chosen[i] as string[];
+    const need = compactTarget - total;
+    let best: string[] | undefined;
+    let bestGain = 0;
+    for (const c of options[i] ?? []) {
+      const gain = compactRows(c) - compactRows(now);
+      if (Math.sign(gain) === Math.sign(need) && Math.abs(gain) <= Math.abs(need) && Math.abs(gain) > Math.abs(bestGain)) { best = c; bestGain = gain; }
+    }
+    if (best) { chosen[i] = best; total += bestGain; }
+  }
+  return chosen;
+}
+
 export function rowFor(p: LevelPlan): LevelRow {
   const fixed = fixedRows[p.level];
   if (fixed) return fixed;

@@ -3,7 +3,8 @@
 // source, so a rerun writes the same files. Run on purpose only: npm run gen:levels
 import { writeFileSync } from 'node:fs';
 import { checkContent } from './check';
-import { boardFor, here, plan, rowFor } from './content';
+import { allBoards, here, plan, rowFor } from './content';
+import { designFigures } from './contentRules';
 import { levelColumns } from './fixedBoards';
 
 function boardsSource(boards: string[][]): string {
@@ -33,13 +34,7 @@ function tableSource(rows: (readonly (number | string)[])[]): string {
 
 function main(): void {
   const started = Date.now();
-  const boards: string[][] = [];
-  const attempts: number[] = [];
-  for (const p of plan) {
-    const { rows, attempt } = boardFor(p);
-    boards.push(rows);
-    attempts.push(attempt);
-  }
+  const boards = allBoards(plan, designFigures.compactRows);
   const table: (readonly (number | string)[])[] = [[...levelColumns], ...plan.map(rowFor)];
   const report = checkContent(boards, table);
   for (const f of report.figures) console.log(`${f.name}: ${f.ours} (designed ${f.designed})`);
@@ -51,7 +46,7 @@ function main(): void {
   }
   writeFileSync(here('../../src/profile/levelData.ts'), boardsSource(boards));
   writeFileSync(here('../../res/data/leveldata.json'), tableSource(table));
-  console.log(`wrote 120 boards and 120 rows in ${Date.now() - started} ms (most attempts for one board: ${Math.max(...attempts)})`);
+  console.log(`wrote 120 boards and 120 rows in ${Date.now() - started} ms`);
 }
 
 main();
