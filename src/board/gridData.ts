@@ -41,10 +41,6 @@ export class GridData<P extends BoardPiece = BoardPiece> extends TileMap<P | nul
     this.specialGridArr = this.freshCells();
   }
 
-  private get hub(): BoardHub<P> {
-    return this.gamePlayFacade;
-  }
-
   setSpecialGridInfo(x: number, y: number, piece: P | null): void {
     if (!storeCheck(piece, x, y)) return;
     piece?.setzIndex();
@@ -239,7 +235,7 @@ export class GridData<P extends BoardPiece = BoardPiece> extends TileMap<P | nul
    * void cell) and every problem is logged, so a bad board still plays rather than failing at a missing skin.
    */
   createGridList(rows: readonly BoardRow[]): void {
-    const hub = this.hub;
+    const hub = this.gamePlayFacade;
     const session = hub.gameLevelData;
     const { cells, problems } = readBoard(rows);
     for (const p of problems) printLog(`board: ${p}`);
@@ -293,7 +289,7 @@ export class GridData<P extends BoardPiece = BoardPiece> extends TileMap<P | nul
 
   /** The piece that refills an empty cell during play: shown, stored and placed at the cell centre. */
   randomGrid(x: number, y: number): P {
-    const hub = this.hub;
+    const hub = this.gamePlayFacade;
     const session = hub.gameLevelData;
     let type: number;
     let special = 0;
@@ -348,7 +344,7 @@ export class GridData<P extends BoardPiece = BoardPiece> extends TileMap<P | nul
   }
 
   addPortalData(x: number, y: number, id: number, kind: number): void {
-    this.hub.addPortal(x, y, kind);
+    this.gamePlayFacade.addPortal(x, y, kind);
     let record = this.portalData.get(id);
     if (!record) {
       record = { sender: null, accepter: null };
