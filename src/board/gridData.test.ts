@@ -192,7 +192,7 @@ describe('hint', () => {
     expect(boardFromRows(['9 9 1', 'X X 9']).board.promptFindDelete()).toBeNull();
   });
 
-  it.each([['10'], ['11'], ['16'], ['Q']])('never hints a pair with a %s', (code) => {
+  it.each([['10'], ['11'], ['16'], ['Q'], ['15+5']])('never hints a pair with a %s', (code) => {
     const { board } = boardFromRows([`1 1 ${code}`, 'X X 1']);
     expect(board.promptFindDeleteByGrid(board.getGridByGridPoint(2, 0), board.getGridByGridPoint(2, 1))).toBeNull();
   });

@@ -9,6 +9,7 @@ import { createGrid } from './gridNode';
 import type { GridNode } from './gridNode';
 import { installSkinFixture } from './testing/skinFixture';
 import { boardLevel1, boardLevel120, boardLevel17, boardLevel21, boardLevel4, boardLevel61 } from './testing/sampleBoards';
+import { boardFromRows } from './testing/boards';
 import { StandInHub } from './testing/standIns';
 
 /** "1, 3-5, 9" -> [1, 3, 4, 5, 9]; "all but ..." -> the complement within 1..120. */
@@ -67,6 +68,15 @@ describe('the level board table', () => {
       [61, boardLevel61], [120, boardLevel120]] as const) {
       expect(asTokens([...levelData[level - 1]!].map((r) => r.join(' ')))).toEqual(asTokens(rows));
     }
+  });
+});
+
+describe('level 1', () => {
+  it('opens with the tutorial move: (1, 2) with (2, 2) lines up three 1s in column 2', () => {
+    const { board } = boardFromRows([...levelData[0]!].map((r) => r.join('')));
+    const line = board.getGridListByTypeBefore(1, 2, 2, 2, 1);
+    expect(line.map((p) => [p.gridX, p.gridY])).toEqual([[2, 3], [2, 1], [1, 2]]);
+    expect(board.promptFindDelete()).not.toBeNull();
   });
 });
 
