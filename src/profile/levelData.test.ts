@@ -4,7 +4,8 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { readBoard } from '../board/boardText';
 import {
-  checkContent, givenLines, isConnected, parseBoard, splitGoal, stuckPigs, unfedCells,
+  beltsIntoBottomRow, checkContent, givenLines, isConnected, parseBoard, splitGoal, stuckPigs, unfedCells,
+  unmatchableCells,
 } from '../../tools/levels/check';
 import { allBoards, plan, rowFor } from '../../tools/levels/content';
 import { designFigures } from '../../tools/levels/contentRules';
@@ -23,13 +24,15 @@ describe('level content', () => {
     expect(report.errors).toEqual([]);
   });
 
-  test('every board can be played: all cells refill, one area, pieces to bring down have a way out', () => {
+  test('every board can be played: all cells refill and can be matched, pieces to bring down have a way out', () => {
     const bad: string[] = [];
     for (let level = 1; level <= 120; level++) {
-      const { cells } = board(level);
+      const { cells, features } = board(level);
       if (unfedCells(cells).length) bad.push(`${level}: unfed ${JSON.stringify(unfedCells(cells))}`);
-      // Level 14, a fixed tutorial board, keeps two cells apart in its top-left corner on purpose.
+      // Tutorial boards 5 and 14 keep a few corner cells that no line reaches, and 14 two cells apart.
       if (level !== 14 && !isConnected(cells)) bad.push(`${level}: split`);
+      if (level !== 5 && level !== 14 && unmatchableCells(cells).length) bad.push(`${level}: cells no line covers`);
+      if (features.pigs && beltsIntoBottomRow(cells).length) bad.push(`${level}: belt onto the bottom row`);
       if (stuckPigs(cells).length) bad.push(`${level}: stuck pig`);
       if (givenLines(cells)) bad.push(`${level}: starts with a line`);
     }
@@ -109,9 +112,16 @@ describe('the checker', () => {
   const editRow = (level: number, col: number, value: number | string): Table =>
     table.map((r, i) => (i === level ? r.map((c, ci) => (ci === col ? value : c)) : r));
 
+  const bombWithoutSpecial = (): string[][] => {
+    const level = boards.findIndex((b) => b.some((r) => r.includes('7+4'))) + 1;
+    const y = boards[level - 1]?.findIndex((r) => r.includes('7+4')) ?? 0;
+    return edit(level, y, (boards[level - 1]?.[y] ?? '').replace('7+4', '7'));
+  };
+
   test.each([
     ['an unknown piece code', edit(25, 3, (boards[24]?.[3] ?? '').replace(/0/, '8')), table, 'unknown piece code'],
     ['a special that cannot stand on its piece', edit(25, 3, (boards[24]?.[3] ?? '').split('').map((t, i) => (i === 1 && t === '0' ? '0+4' : t)).join(' ')), table, 'cell (1, 3)'],
+    ['a colour bomb written without its special', bombWithoutSpecial(), table, 'special type 4'],
     ['a second sender for one portal', edit(61, 4, (boards[60]?.[4] ?? '').replace('0+1|2', '0+1|1')), table, 'portal 1 has 2 senders'],
     ['a broken belt', edit(21, 3, (boards[20]?.[3] ?? '').replace('3|4|0|6 0', '3|8|0|6 0')), table, 'belt 3'],
     ['a board with one void cell too many', edit(25, 3, (boards[24]?.[3] ?? '').replace('0', 'X')), table, 'voidCells'],

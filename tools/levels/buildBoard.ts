@@ -3,7 +3,7 @@
 // Areas are laid out mirror-symmetric about the middle of the board wherever the amounts allow.
 import { countBoardFeatures, readBoard } from '../../src/board/boardText';
 import type { BoardFeatures } from '../../src/board/boardText';
-import { givenLines, hasGivenMove, isConnected, isOpenerBoard, stuckPigs, unfedCells } from './check';
+import { beltsIntoBottomRow, givenLines, hasGivenMove, isConnected, isOpenerBoard, stuckPigs, unfedCells, unmatchableCells } from './check';
 import type { BeltPlan, BoardPlan, Cell } from './planTypes';
 import { pick, shuffle } from './prng';
 import type { Random } from './prng';
@@ -325,6 +325,8 @@ export function buildBoard(level: number, plan: BoardPlan, rnd: Random): BuildRe
   if (unfedCells(cells).length) problems.push(`unfed cells ${JSON.stringify(unfedCells(cells))}`);
   if (!isConnected(cells)) problems.push('not connected');
   if (stuckPigs(cells).length) problems.push('stuck pigs');
+  if (unmatchableCells(cells).length) problems.push('cells no line can cover');
+  if (plan.pigs && beltsIntoBottomRow(cells).length) problems.push('a belt carries pieces onto the bottom row');
   if (givenLines(cells)) problems.push('given line at start');
   if (plan.opener !== isOpenerBoard(cells)) problems.push('opener');
   if (fullyGiven && !hasGivenMove(cells)) problems.push('no first move');

@@ -37,7 +37,8 @@ export function boardProblems(rows: readonly string[]): string[] {
     });
   });
   problems.push(...validateBoard(rows));
-  if (problems.length) return problems;
+  // The board reader repeats what the strict token reading found; report each problem once.
+  if (problems.length) return [...new Set(problems)];
   const { cells } = readBoard(rows);
   for (let x = 0; x < 8; x++) {
     for (let y = 0; y < 8; y++) {
@@ -163,6 +164,32 @@ export function stuckPigs(cells: Grid): [number, number][] {
     }
     if (!ok) out.push([px, py]);
   }));
+  return out;
+}
+
+/** Cells that no line of three can ever cover: no run of three cells across or down passes through them. */
+export function unmatchableCells(cells: Grid): [number, number][] {
+  const isCell = (x: number, y: number): boolean => inBoard(x, y) && cells[x]?.[y]?.kind !== 'void';
+  const run = (x: number, y: number, dx: number, dy: number): number => {
+    let n = 1;
+    for (let k = 1; isCell(x + k * dx, y + k * dy); k++) n++;
+    for (let k = 1; isCell(x - k * dx, y - k * dy); k++) n++;
+    return n;
+  };
+  const out: [number, number][] = [];
+  for (let x = 0; x < 8; x++) for (let y = 0; y < 8; y++) {
+    if (isCell(x, y) && run(x, y, 1, 0) < 3 && run(x, y, 0, 1) < 3) out.push([x, y]);
+  }
+  return out;
+}
+
+/** Belt cells that would carry a piece onto the bottom row from the row above. */
+export function beltsIntoBottomRow(cells: Grid): [number, number][] {
+  const out: [number, number][] = [];
+  cells.forEach((col, x) => {
+    const link = col[7]?.link;
+    if (link?.kind === 'belt' && link.direction === 8) out.push([x, 7]);
+  });
   return out;
 }
 
