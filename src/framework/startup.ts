@@ -1,12 +1,15 @@
 // The program's entry on the game page: display set-up, then configuration, resource list, service hub, profile
 // and the first scene change, in that order.
-import { setEngineLog } from '../platform';
+import { director, getAudio, setEngineLog } from '../platform';
+import { bootBrowser } from '../platform/browser';
 import { initAchievementData } from '../profile/achievements';
 import { readInitGameValue } from '../profile/config';
 import { initHeroData } from '../profile/heroData';
-import { initEngine } from './engine';
+import { engineGameRunTime, initEngine } from './engine';
 import { printLog } from './log';
+import { LoadScene } from './load';
 import { initRes } from './resources';
+import { currentScene } from './scene';
 import { installShellSoundHooks } from './sound';
 import { postLoadHooks, transitionGameMainScene } from './transitionsGame';
 
@@ -43,8 +46,60 @@ export function runStartupSequence(): void {
 /** Lets a test run the sequence again from the start. */
 export function resetStartupForTest(): void { started = false; }
 
-/** Entry of the game page. */
+/** Phones ask for full screen, except inside two in-app browsers that manage the screen themselves. */
+export function wantsFullScreen(userAgent: string): boolean {
+  if (/MicroMessenger|baiduboxapp|baidubrowser|Baidu/i.test(userAgent)) return false;
+  return /Android|iPhone|iPad|iPod|Mobile/i.test(userAgent);
+}
+
+function requestFullScreen(): void {
+  const el = document.documentElement;
+  if (document.fullscreenElement || typeof el.requestFullscreen !== 'function') return;
+  el.requestFullscreen().catch(() => undefined);
+}
+
+/** What a browser test may read of the running game. */
+export interface GameProbe {
+  sceneName(): string;
+  loadLabel(): string | null;
+  failureShown(): boolean;
+  gameTime(): number;
+  frames(): number;
+}
+
+function installProbe(target: Record<string, unknown>): void {
+  const probe: GameProbe = {
+    sceneName: () => currentScene?.sceneName ?? '',
+    loadLabel: () => (currentScene instanceof LoadScene ? currentScene.label?.getString() ?? null : null),
+    failureShown: () => currentScene instanceof LoadScene && currentScene.bannerText !== null,
+    gameTime: () => engineGameRunTime(),
+    frames: () => director.frames,
+  };
+  target.plumvaleProbe = probe;
+}
+
+/** Entry of the game page: shell hooks first (the shell may call them at any time), then display and game. */
 export function startGame(): void {
-  installShellSoundHooks(window as unknown as Record<string, unknown>);
+  const win = window as unknown as Record<string, unknown>;
+  installShellSoundHooks(win);
+  document.body.style.background = '#000';
+  document.title = 'Plumvale';
+  const canvas = document.createElement('canvas');
+  canvas.id = 'gameCanvas';
+  canvas.width = 640;
+  canvas.height = 1136;
+  document.body.appendChild(canvas);
+  // Show-all fitting, high-density backing store and refitting on every resize are the renderer's.
+  const early = getAudio();
+  bootBrowser(canvas);
+  // A shell call made before the audio layer existed still holds.
+  getAudio().setMusicVolume(early.musicVolume);
+  getAudio().setEffectsVolume(early.effectsVolume);
+  if (wantsFullScreen(navigator.userAgent)) {
+    requestFullScreen();
+    // Browsers grant full screen only inside a user gesture: ask again at the first touch.
+    window.addEventListener('pointerdown', requestFullScreen, { once: true });
+  }
+  installProbe(win);
   runStartupSequence();
 }
