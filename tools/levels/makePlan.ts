@@ -283,7 +283,7 @@ function stepOf(l: number, goals: { type: number; count: number }[]): number {
     case goal.wood: s = 10 + g.count * 0.45 + get(l, 'wood2') * 0.2; break;
     case goal.water: s = 14 + g.count * 1.5 + obstacles; break;
     case goal.pig: s = 14 + g.count * 5 + obstacles; break;
-    case goal.gem: s = 14 + g.count * 0.35; break;
+    case goal.gem: s = 14 + g.count * 0.5; break;
     case goal.grass: s = 12 + (g.count - get(l, 'lawn')) * 0.45 + obstacles; break;
     default: s = 18;
   }
