@@ -117,6 +117,9 @@ export function runDemo(): void {
     director,
     canvas: engine.canvas,
     find: (name: string): Node | null => findNode(director.runningScene, name),
+    // Classes for the render benchmark, which builds its own scene in the page.
+    engine: { Scene, Sprite, Label, Rect, rotateBy, repeatForever },
+    renderer: engine.renderer,
   };
 }
 

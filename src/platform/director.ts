@@ -170,23 +170,29 @@ export class Director {
     for (const n of nodes) {
       const own = n._actions;
       if (!n._inActions || !own || own.length === 0) continue;
-      acts.length = 0;
-      for (const a of own) acts.push(a);
-      for (const a of acts) {
-        if (a.target !== n) continue; // stopped by an earlier action this frame
-        let finished: boolean;
-        try {
-          finished = a.step(dt) >= 0;
-        } catch (e) {
-          engineLog(`action on ${describe(n)} failed and was stopped: ${errorText(e)}`);
-          finished = true;
-        }
-        if (finished && a.target === n) n.stopAction(a);
+      if (own.length === 1) {
+        this.stepAction(n, own[0]!, dt);
+      } else {
+        acts.length = 0;
+        for (const a of own) acts.push(a);
+        for (const a of acts) this.stepAction(n, a, dt);
       }
       if (!n._actions || n._actions.length === 0) this._removeActionNode(n);
     }
     acts.length = 0;
     nodes.length = 0;
+  }
+
+  private stepAction(n: Node, a: Action, dt: number): void {
+    if (a.target !== n) return; // stopped by an earlier action this frame
+    let finished: boolean;
+    try {
+      finished = a.step(dt) >= 0;
+    } catch (e) {
+      engineLog(`action on ${describe(n)} failed and was stopped: ${errorText(e)}`);
+      finished = true;
+    }
+    if (finished && a.target === n) n.stopAction(a);
   }
 
   private switchScene(): void {

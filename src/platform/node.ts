@@ -1,7 +1,7 @@
 // Scene graph: nodes with a local transform, children kept in drawing order (z-order, then adding
 // order), enter/exit notifications while in the running scene, per-node updates, actions and touch
 // listeners. Opacity and colour apply to the node itself only; visibility hides the whole subtree.
-import { identity, invert, localTransform, multiply, applyAffine, copyAffine, type Affine, type Point } from './affine';
+import { identity, invert, localTransform, multiply, applyAffine, type Affine, type Point } from './affine';
 import type { Action } from './actions';
 import type { TouchListener } from './touch';
 import { runtime } from './runtime';
@@ -275,7 +275,7 @@ export class Node {
   /** A world (design-space) point in this node's own coordinates; null when a zero scale makes it undefined. */
   convertToNodeSpace(x: number, y: number, out: Point = { x: 0, y: 0 }): Point | null {
     this.getWorldTransform(scratchB);
-    if (!invert(scratchB, copyAffine(scratchB, scratchB))) return null;
+    if (!invert(scratchB, scratchB)) return null;
     return applyAffine(scratchB, x, y, out);
   }
 
