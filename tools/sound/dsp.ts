@@ -1,7 +1,7 @@
 // Small offline synth: everything renders into Float32Array buffers at one rate, with a seeded
 // random source so the same parameters always give the same samples.
 
-export const RATE = 44100;
+export const RATE = 44100 as const;
 
 /** Seeded uniform source in [0, 1) (mulberry32). */
 export function seededRandom(seed: number): () => number {

@@ -40,8 +40,9 @@ describe('generated sound files', () => {
     for (const f of frames) {
       expect(f.sampleRate).toBe(RATE);
       expect(f.channels).toBe(1);
-      expect(f.bitrate).toBe(isMusic(key) ? MUSIC_BITRATE : EFFECT_BITRATE);
     }
+    // The leading Info frame may use a wider bitrate slot of its own; the audio frames use the set one.
+    for (const f of frames.slice(1)) expect(f.bitrate).toBe(isMusic(key) ? MUSIC_BITRATE : EFFECT_BITRATE);
     const samples = info.audioFrames * SAMPLES_PER_FRAME - info.delay - info.padding;
     if (isMusic(key)) {
       expect(samples).toBe(loopSamples(tracks[key]));

@@ -46,6 +46,16 @@ describe('gapless Info frame', () => {
     expect(info.audioFrames).toBe(readFrames(mp3).length - 1);
   });
 
+  it('fits the tag into a 48 kbps stream by giving the Info frame a wider bitrate slot', async () => {
+    const mp3 = await encodeMp3(tone(20000), { bitrate: 48, sampleRate: 44100 });
+    const frames = readFrames(mp3);
+    expect(frames[0]?.bitrate).toBe(56);
+    expect(frames.slice(1).every((f) => f.bitrate === 48)).toBe(true);
+    const info = readGaplessInfo(mp3);
+    if (!info) throw new Error('no Info frame');
+    expect(info.audioFrames * SAMPLES_PER_FRAME - info.delay - info.padding).toBe(20000);
+  });
+
   it('widens the delay for a loop by the lead-in it feeds', async () => {
     const n = 30000;
     const mp3 = await encodeMp3(tone(n), { bitrate: 64, sampleRate: 44100, loop: true });

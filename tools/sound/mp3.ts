@@ -84,11 +84,16 @@ function crc16(bytes: Uint8Array): number {
 }
 
 function infoFrame(template: FrameInfo, headerBytes: Uint8Array, audioFrames: number, audioBytes: number, delay: number, padding: number, bitrate: number): Uint8Array {
-  const length = Math.floor((144 * template.bitrate * 1000) / template.sampleRate);
+  const tag = 4 + (template.channels === 1 ? 17 : 32);
+  // The tag needs tag + 156 bytes; a low-bitrate frame is too short, so the Info frame may use a higher
+  // bitrate index of its own (it holds no audio).
+  let index = BITRATES_V1_L3.indexOf(template.bitrate);
+  const lengthAt = (i: number): number => Math.floor((144 * (BITRATES_V1_L3[i] ?? 0) * 1000) / template.sampleRate);
+  while (lengthAt(index) < tag + 156 && index < 14) index++;
+  const length = lengthAt(index);
   const f = new Uint8Array(length);
   f.set(headerBytes.subarray(0, 4));
-  f[2] = (f[2] ?? 0) & ~0x02; // no padding slot: the length above is the unpadded one
-  const tag = 4 + (template.channels === 1 ? 17 : 32);
+  f[2] = ((f[2] ?? 0) & 0x0c) | (index << 4); // own bitrate, same rate, no padding slot
   const view = new DataView(f.buffer);
   f.set([0x49, 0x6e, 0x66, 0x6f], tag); // "Info": constant bitrate
   view.setUint32(tag + 4, 0x0f); // frames, bytes, table of contents, quality
@@ -111,7 +116,7 @@ function infoFrame(template: FrameInfo, headerBytes: Uint8Array, audioFrames: nu
 
 export interface EncodeOptions {
   bitrate: Bitrate;
-  sampleRate: number;
+  sampleRate: 44100 | 48000;
   /** treat the buffer as one loop period and wrap context around the seam */
   loop?: boolean;
 }
@@ -121,7 +126,8 @@ export const LOOP_LEAD = SAMPLES_PER_FRAME;
 
 export async function encodeMp3(pcm: Float32Array, opts: EncodeOptions): Promise<Uint8Array> {
   const enc = await createMp3Encoder();
-  enc.configure({ sampleRate: opts.sampleRate, channels: 1, bitrate: opts.bitrate });
+  // Pinned output rate: at low bitrates LAME would otherwise pick a lower rate by itself.
+  enc.configure({ sampleRate: opts.sampleRate, channels: 1, bitrate: opts.bitrate, outputSampleRate: opts.sampleRate });
   let input = pcm;
   let lead = 0;
   if (opts.loop) {
