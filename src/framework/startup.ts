@@ -65,10 +65,20 @@ export interface GameProbe {
   failureShown(): boolean;
   gameTime(): number;
   frames(): number;
+  /** Each scene change seen, with the page time (ms) of the first frame that showed it. */
+  sceneTimes(): { name: string; t: number }[];
 }
 
 function installProbe(target: Record<string, unknown>): void {
+  const times: { name: string; t: number }[] = [];
+  const watch = (t: number): void => {
+    const name = currentScene?.sceneName ?? '';
+    if (name !== '' && times[times.length - 1]?.name !== name) times.push({ name, t });
+    requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
   const probe: GameProbe = {
+    sceneTimes: () => times.slice(),
     sceneName: () => currentScene?.sceneName ?? '',
     loadLabel: () => (currentScene instanceof LoadScene ? currentScene.label?.getString() ?? null : null),
     failureShown: () => currentScene instanceof LoadScene && currentScene.bannerText !== null,
