@@ -125,3 +125,23 @@ describe('pause', () => {
     expect(FRAME_DT).toBe(0.025);
   });
 });
+
+describe('robustness', () => {
+  test('a scene switch cancels the running touch; throwing enter hooks are logged', () => {
+    const { scene, logs } = freshScene();
+    const heard: string[] = [];
+    const n = new Node();
+    n.setContentSize(10, 10);
+    n.addTouchListener({ onBegan: () => true, onCancelled: () => heard.push('cancelled'), onEnded: () => heard.push('ended') });
+    scene.addChild(n);
+    director.touches.begin(5, 5);
+    const next = new Scene();
+    next.addChild(new (class Broken extends Node { override onEnter(): void { throw new Error('enter broke'); } })());
+    director.replaceScene(next);
+    director.stepFrame();
+    director.touches.end(5, 5);
+    expect(heard).toEqual(['cancelled']);
+    expect(director.runningScene).toBe(next);
+    expect(logs.some((l) => l.startsWith('onEnter of Broken failed') && l.includes('enter broke'))).toBe(true);
+  });
+});
