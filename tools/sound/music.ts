@@ -70,7 +70,7 @@ export function parseBar(bar: string): { beat: number; midi: number | null; beat
 
 export const tracks: Record<MusicKey, TrackSpec> = {
   mainbg: {
-    moment: 'main menu and level map: calm, unhurried (about 88 beats a minute, 16 bars)',
+    moment: 'main menu and level map: calm, unhurried (88 beats a minute, 20 bars)',
     samplesPerBeat: 30068, // 88.0 bpm
     seed: 101,
     humanGain: 0.08,
@@ -98,6 +98,13 @@ export const tracks: Record<MusicKey, TrackSpec> = {
         accomp: ['pad', 'bass', 'arp', 'shaker'],
       },
       {
+        name: 'B2',
+        chords: ['Dm', 'G', 'C', 'Am'],
+        melody: ['A4:1 D5:1 E5:1 D5:1', 'D5:1.5 E5:0.5 G5:2', 'E5:1 D5:0.5 C5:0.5 D5:1 E5:1', 'C5:2 A4:1 r:1'],
+        melodyTimbre: 'pluck', melodyGain: 0.55,
+        accomp: ['pad', 'bass', 'shaker'],
+      },
+      {
         name: 'A3',
         chords: ['F', 'G', 'C', 'G'],
         melody: ['A5:1.5 G5:0.5 A5:1 C6:1', 'D6:2 C6:1 A5:1', 'G5:1 E5:1 D5:1 C5:1', 'D5:2 r:2'],
@@ -107,7 +114,7 @@ export const tracks: Record<MusicKey, TrackSpec> = {
     ],
   },
   gameplaybg: {
-    moment: 'the play scene: light and bouncy but not busy (about 108 beats a minute, 20 bars)',
+    moment: 'the play scene: light and bouncy but not busy (108 beats a minute, 24 bars)',
     samplesPerBeat: 24500, // 108.0 bpm
     seed: 202,
     humanGain: 0.08,
@@ -153,6 +160,16 @@ export const tracks: Record<MusicKey, TrackSpec> = {
         melody: ['C5:1 A4:0.5 C5:0.5 D5:1 E5:1', 'D5:1 G4:1 D5:1 E5:1', 'E5:1 G5:0.5 E5:0.5 D5:1 C5:1', 'A4:2 C5:1 D5:1'],
         melodyTimbre: 'pluck', melodyGain: 0.55,
         accomp: ['bassline', 'shaker', 'pad', 'arp'],
+      },
+      {
+        name: 'A3',
+        chords: ['C', 'G', 'Am', 'F'],
+        melody: [
+          'C6:0.5 A5:0.5 G5:0.5 E5:0.5 G5:1 A5:1', 'G5:0.5 E5:0.5 D5:1 G5:2',
+          'E5:0.5 G5:0.5 A5:0.5 C6:0.5 D6:1 C6:1', 'A5:1 G5:0.5 A5:0.5 C6:2',
+        ],
+        melodyTimbre: 'bell', melodyGain: 0.4,
+        accomp: ['ostinato', 'bassline', 'shaker', 'pad', 'arp'],
       },
       {
         name: 'outro',
