@@ -181,4 +181,9 @@ async function main(): Promise<void> {
   console.log(`assets: done in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await main();
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  main().catch((e: unknown) => {
+    console.error(e);
+    process.exitCode = 1;
+  });
+}

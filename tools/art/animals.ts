@@ -231,7 +231,7 @@ export function animalSvg(type: number, p: Pose): string {
       : '';
   const body =
     `<g transform="translate(${CX} ${CY})">${under}${bandBack}</g>` +
-    `<g transform="translate(${CX} ${n(CY + 34 + p.dy)}) scale(${n(p.sx)} ${n(p.sy)}) translate(0 -34)">${figure}</g>` +
+    `<g transform="translate(${CX} ${n(CY + 31 + p.dy)}) scale(${n(p.sx * 0.92)} ${n(p.sy * 0.92)}) translate(0 -34)">${figure}</g>` +
     `<g transform="translate(${CX} ${CY})">${bandFront}</g>`;
   return svgDoc(FRAME_W, FRAME_H, body, defs);
 }
@@ -249,7 +249,7 @@ export function animalPoses(): Pose[] {
     let p: Pose = { ...REST };
     if (i >= 1 && i <= 19) {
       // tap: a happy hop, squash, stretch, settle (poses repeat so the sheet stays small)
-      const hop = [0, 0.3, 0.6, 0.8, 1, 1, 0.8, 0.6, 0.3, 0, 0, 0.25, 0.4, 0.25, 0, 0, 0, 0, 0, 0];
+      const hop = [0, 0.5, 0.5, 1, 1, 1, 1, 0.5, 0.5, 0, 0, 0.5, 0.5, 0.5, 0, 0, 0, 0, 0, 0];
       const h = hop[i] ?? 0;
       const squash = i === 1 || i === 10 ? 0.1 : i === 15 ? 0.05 : 0;
       p = { ...p, face: i < 17 ? 'happy' : 'rest', dy: -h * 8, sx: 1 + squash - h * 0.04, sy: 1 - squash + h * 0.06 };
@@ -263,10 +263,10 @@ export function animalPoses(): Pose[] {
     } else if (i >= 61 && i <= 67) {
       const land = [
         [1.14, 0.84],
-        [1.08, 0.92],
+        [1.14, 0.84],
         [0.96, 1.06],
-        [0.98, 1.03],
-        [1.02, 0.98],
+        [0.96, 1.06],
+        [1, 1],
         [1, 1],
         [1, 1],
       ][i - 61] as [number, number];
@@ -275,7 +275,7 @@ export function animalPoses(): Pose[] {
       p = { ...p, face: 'startled', sx: 1.06, sy: 1.06 };
     }
     // snap glow to a few steps so repeated poses share pixels
-    p.glow = Math.round(p.glow * 4) / 4;
+    p.glow = Math.round(p.glow * 2) / 2;
     out.push(p);
   }
   return out;
@@ -331,18 +331,18 @@ export function colourBombFrames(): string[] {
 export function colourBombHaloFrames(): string[] {
   const out: string[] = [];
   for (let i = 0; i < 30; i++) {
-    const phase = i < 20 ? (i % 10) / 10 : (i - 20) / 10;
+    const phase = i < 20 ? (i % 5) / 5 : (i - 20) / 10;
     const strong = i >= 20;
     const rays = Array.from({ length: 12 }, (_, k) => {
       const a = k * 30 + phase * 30;
       const c = ANIMAL_COLOURS[k % 6] as string;
-      return `<path d="M-5,-${strong ? 60 : 52} L5,-${strong ? 60 : 52} L0,-30 Z" fill="${c}" opacity="${strong ? 0.85 - phase * 0.6 : 0.55}" transform="rotate(${n(a)})"/>`;
+      return `<path d="M-5,-${strong ? 56 : 50} L5,-${strong ? 56 : 50} L0,-30 Z" fill="${c}" opacity="${strong ? 0.85 - phase * 0.6 : 0.55}" transform="rotate(${n(a)})"/>`;
     }).join('');
     out.push(
       svgDoc(
-        130,
-        130,
-        `<g transform="translate(65 65)"><circle r="${n(strong ? 40 + phase * 22 : 40 + Math.sin(phase * Math.PI * 2) * 3)}" fill="url(#h)"/>${rays}</g>`,
+        120,
+        120,
+        `<g transform="translate(60 60)"><circle r="${n(strong ? 40 + phase * 22 : 40 + Math.sin(phase * Math.PI * 2) * 3)}" fill="url(#h)"/>${rays}</g>`,
         rgrad('h', '#ffffff', '#ffd1f0', 0.8, 0),
       ),
     );

@@ -106,13 +106,13 @@ export function bubblePopFrames(): string[] {
     const ring = 36 + t * 20;
     const drops = Array.from({ length: 8 }, (_, k) => {
       const a = (k * 45 * Math.PI) / 180;
-      const r = 24 + t * 34;
+      const r = 24 + t * 28;
       return `<circle cx="${n(Math.cos(a) * r)}" cy="${n(Math.sin(a) * r)}" r="${n(4.5 - t * 3)}" fill="#bfe9ff" stroke="#fff" stroke-width="1.5"/>`;
     }).join('');
     return svgDoc(
-      130,
-      130,
-      `<g transform="translate(65 65)" opacity="${n(1 - t * 0.9)}"><circle r="${n(ring)}" fill="none" stroke="#9ad8f7" stroke-width="${n(5 - t * 4)}"/>${drops}</g>`,
+      120,
+      120,
+      `<g transform="translate(60 60)" opacity="${n(1 - t * 0.9)}"><circle r="${n(ring * 0.9)}" fill="none" stroke="#9ad8f7" stroke-width="${n(5 - t * 4)}"/>${drops}</g>`,
     );
   });
 }
