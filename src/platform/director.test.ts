@@ -145,3 +145,18 @@ describe('robustness', () => {
     expect(logs.some((l) => l.startsWith('onEnter of Broken failed') && l.includes('enter broke'))).toBe(true);
   });
 });
+
+test('a frame callback added or removed during the callbacks takes effect from the next frame', () => {
+  freshScene();
+  const log: string[] = [];
+  let removeB: () => void = () => undefined;
+  director.onFrame(() => {
+    log.push('a');
+    if (log.length === 1) director.onFrame(() => log.push('late'));
+    removeB();
+  });
+  removeB = director.onFrame(() => log.push('b'));
+  director.stepFrame();
+  director.stepFrame();
+  expect(log).toEqual(['a', 'b', 'a', 'late']);
+});

@@ -43,6 +43,7 @@ export class Director {
   private readonly actionNodes: Node[] = [];
   private readonly scratchNodes: Node[] = [];
   private readonly scratchActions: Action[] = [];
+  private readonly scratchFns: ((dt: number) => void)[] = [];
   private frameCallbacks: ((dt: number) => void)[] = [];
   private timers: Timer[] = [];
   private readonly queue: QueuedTouch[] = [];
@@ -71,7 +72,7 @@ export class Director {
 
   /** Called every running frame with dt, while not paused. Returns a remover. */
   onFrame(fn: (dt: number) => void): () => void {
-    this.frameCallbacks.push(fn);
+    this.frameCallbacks = [...this.frameCallbacks, fn];
     return () => { this.frameCallbacks = this.frameCallbacks.filter((f) => f !== fn); };
   }
 
@@ -132,6 +133,7 @@ export class Director {
 
   private runTimers(): void {
     if (this.timers.length === 0) return;
+    if (!this.timers.some((t) => !t.live || t.at <= this.realTime + 1e-9)) return;
     const due = this.timers.filter((t) => t.live && t.at <= this.realTime + 1e-9);
     if (due.length === 0) return;
     this.timers = this.timers.filter((t) => t.live && !due.includes(t));
@@ -139,8 +141,10 @@ export class Director {
   }
 
   private runFrameCallbacks(dt: number): void {
-    if (this.frameCallbacks.length === 0) return;
-    for (const fn of this.frameCallbacks.slice()) runtime.guard(null, 'frame callback', () => { fn(dt); });
+    const list = this.frameCallbacks; // replaced, never mutated, by the remover
+    for (let i = 0; i < list.length; i++) {
+      try { list[i]!(dt); } catch (e) { engineLog(`frame callback failed: ${errorText(e)}`); }
+    }
   }
 
   private runUpdates(dt: number): void {
@@ -154,9 +158,14 @@ export class Director {
       }
       const cbs = n._callbacks;
       if (cbs && n._inUpdates) {
-        for (const fn of cbs.slice()) {
+        const fns = this.scratchFns;
+        fns.length = 0;
+        for (const fn of cbs) fns.push(fn);
+        for (const fn of fns) {
+          if (!n._callbacks?.includes(fn)) continue; // unscheduled by an earlier one
           try { fn.call(n, dt); } catch (e) { engineLog(`scheduled callback of ${describe(n)} failed: ${errorText(e)}`); }
         }
+        fns.length = 0;
       }
     }
     list.length = 0;
