@@ -5,6 +5,12 @@ import {
 } from './animationData';
 import { engineGameRunTime } from './engine';
 import { printLog } from './log';
+import { res } from './resources';
+
+/** Callers name the file by its path, as registered, or by its key in `res`. */
+function filePath(jsonName: string): string {
+  return (res as Record<string, string>)[jsonName] ?? jsonName;
+}
 
 export { skeletalAnimation } from './animationData';
 
@@ -321,6 +327,7 @@ function lookUp(jsonName: string, clipName: string, layered: boolean): Animation
 export function createGameSkeletalAnimation(
   jsonName: string, clipName: string, fps: number, folderName: string, _pool?: unknown,
 ): GameSkeletalAnimation | null {
+  jsonName = filePath(jsonName);
   const def = lookUp(jsonName, clipName, true);
   if (!def) return null;
   const missing = missingFrame(def, jsonName, folderName);
@@ -337,6 +344,7 @@ export function createGameSkeletalAnimation(
 export function createGameAnimation(
   jsonName: string, clipName: string, fps: number, folderName: string, _pool?: unknown,
 ): GameAnimation | null {
+  jsonName = filePath(jsonName);
   const def = lookUp(jsonName, clipName, false);
   if (!def) return null;
   return createAnimationFromEntry(def, fps, folderName, jsonName + '|' + clipName);
