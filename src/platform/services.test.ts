@@ -7,6 +7,7 @@ import { RecordingAudio } from './audio';
 import { NodeFetcher } from './node-fetcher';
 import { ResourceLoader } from './loader';
 import { FixedTextMeasurer, layoutLines } from './text';
+import { setEngineLog } from './log';
 import { Label } from './display';
 
 afterEach(() => { vi.unstubAllGlobals(); });
@@ -61,10 +62,13 @@ test('the disk fetcher reads under its root only and sizes images from their hea
   writeFileSync(join(root, 'd.json'), '{"x":1}');
   const l = new ResourceLoader();
   l.fetcher = new NodeFetcher(root);
+  const logs: string[] = [];
+  setEngineLog((m) => { logs.push(m); });
   const failed = await l.load(['a.png', 'd.json', 'bad.png', '../outside.json', 'none.json']);
   expect(failed.sort()).toEqual(['../outside.json', 'bad.png', 'none.json']);
   expect(l.getTexture('a.png')).toMatchObject({ width: 64, height: 32 });
   expect(l.get('d.json')).toEqual({ x: 1 });
+  expect(logs.some((m) => m.includes('../outside.json') && m.includes('leaves the root'))).toBe(true);
 });
 
 describe('text', () => {
