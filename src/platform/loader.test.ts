@@ -54,6 +54,15 @@ describe('resource loader', () => {
     expect(f.requested).toEqual(['res/missing.png']);
   });
 
+  test('two batches asking for one file share its fetch', async () => {
+    const l = new ResourceLoader();
+    const f = new ScriptedFetcher({ 'x.json': '1', 'y.json': '2' });
+    l.fetcher = f;
+    const [a, b] = await Promise.all([l.load(['x.json', 'y.json']), l.load(['x.json'])]);
+    expect([a, b]).toEqual([[], []]);
+    expect(f.requested).toEqual(['x.json', 'y.json']);
+  });
+
   test('callbacks come after the current job, never inside it', async () => {
     const l = new ResourceLoader();
     l.fetcher = new ScriptedFetcher({ 'x.json': '1' });

@@ -30,6 +30,7 @@ export type BatchDone = (failed: string[]) => void;
 export class ResourceLoader {
   fetcher: Fetcher | null = null;
   private readonly cache = new Map<string, unknown>();
+  private readonly inFlight = new Map<string, Promise<boolean>>();
 
   isLoaded(path: string): boolean { return this.cache.has(path); }
   get(path: string): unknown { return this.cache.get(path); }
@@ -67,8 +68,18 @@ export class ResourceLoader {
     });
   }
 
-  private async loadOne(path: string): Promise<boolean> {
-    if (this.cache.has(path)) return true;
+  private loadOne(path: string): Promise<boolean> {
+    if (this.cache.has(path)) return Promise.resolve(true);
+    // Two batches asking for one file share its fetch.
+    let p = this.inFlight.get(path);
+    if (!p) {
+      p = this.fetchOne(path).finally(() => { this.inFlight.delete(path); });
+      this.inFlight.set(path, p);
+    }
+    return p;
+  }
+
+  private async fetchOne(path: string): Promise<boolean> {
     const fetcher = this.fetcher;
     if (!fetcher) { engineLog(`cannot load ${path}: no fetcher installed`); return false; }
     const kind = kindOf(path);
