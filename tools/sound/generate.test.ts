@@ -29,6 +29,7 @@ describe('generated sound files', () => {
   it('are exactly the soundres paths, with nothing half-written left beside them', async () => {
     expect((await readdir(join(resA, 'sound'))).sort()).toEqual(keys.map((k) => soundres[k].slice('res/sound/'.length)).sort());
     expect(await readdir(resA)).toEqual(['sound']);
+    expect((await stat(join(resA, 'sound'))).mode & 0o777).toBe(0o755);
   });
 
   it.each(keys)('%s is a whole MP3 stream of the expected length', async (key) => {

@@ -1,6 +1,6 @@
 // Writes every sound of the game under res/sound/ from the parameter tables in this folder.
 // Run alone with `npx tsx tools/sound/generate.ts [resDir]`; `npm run assets` calls generateSounds.
-import { copyFile, mkdtemp, mkdir, rename, rm, writeFile, readdir } from 'node:fs/promises';
+import { chmod, copyFile, mkdtemp, mkdir, rename, rm, writeFile, readdir } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { soundres, type SoundKey } from '../../src/framework/resources';
@@ -61,6 +61,7 @@ export async function generateSounds(resDir: string, keys: readonly SoundKey[] =
         if (!fresh.has(name) && name.endsWith('.mp3')) await copyFile(join(target, name), join(staging, name));
       }
     }
+    await chmod(staging, 0o755); // a temporary folder starts private
     const old = `${target}.old-${process.pid}`;
     await rm(old, { recursive: true, force: true });
     await rename(target, old).catch((e: NodeJS.ErrnoException) => {
