@@ -13,7 +13,10 @@ beforeAll(async () => { mkdirSync(out, { recursive: true }); served = await serv
 afterAll(async () => { await browser.close(); await served.close(); });
 
 interface Probe {
-  plumvaleProbe?: { sceneName(): string; loadLabel(): string | null; failureShown(): boolean; gameTime(): number };
+  plumvaleProbe?: {
+    sceneName(): string; loadLabel(): string | null; failureShown(): boolean; gameTime(): number;
+    loadProgress(): { done: number; total: number } | null;
+  };
 }
 const scene = (page: Page): Promise<string> =>
   page.evaluate(() => (window as unknown as Probe).plumvaleProbe?.sceneName() ?? '');
@@ -60,6 +63,10 @@ test('start page, play picture, loading scene with its progress label, then the 
     && typeof (window as unknown as Record<string, unknown>).downSelfSound === 'function')).toBe(true);
   await page.waitForFunction(() => /^load\.\.\. [1-9]\d*%$/.test((window as unknown as Probe).plumvaleProbe?.loadLabel() ?? ''));
   expect(await page.evaluate(() => (window as unknown as Probe).plumvaleProbe?.gameTime())).toBe(0);
+  // Every file of the preload list, the held-back one still missing.
+  const progress = await page.evaluate(() => (window as unknown as Probe).plumvaleProbe?.loadProgress());
+  expect(progress?.total).toBe(133);
+  expect(progress?.done).toBeLessThan(133);
   await page.screenshot({ path: resolve(out, 'startup-loading.png') });
   await waitScene(page, 'GameMainScene');
   await page.waitForFunction(() => ((window as unknown as Probe).plumvaleProbe?.gameTime() ?? 0) > 100);
@@ -78,6 +85,7 @@ test('a file that fails shows the banner; a tap retries and reaches the main men
   await page.goto(served.url + 'game.html');
   await page.waitForFunction(() => (window as unknown as Probe).plumvaleProbe?.failureShown() === true, null, { timeout: 15_000 });
   expect(await scene(page)).toBe('LoadScene');
+  expect(await page.evaluate(() => (window as unknown as Probe).plumvaleProbe?.loadLabel())).toBeNull();
   await page.screenshot({ path: resolve(out, 'startup-failed.png') });
   const r = await page.evaluate(() => {
     const b = document.querySelector('canvas')!.getBoundingClientRect();

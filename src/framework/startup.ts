@@ -62,6 +62,8 @@ function requestFullScreen(): void {
 export interface GameProbe {
   sceneName(): string;
   loadLabel(): string | null;
+  /** Files reported and files to load of the running loading job. */
+  loadProgress(): { done: number; total: number } | null;
   failureShown(): boolean;
   gameTime(): number;
   frames(): number;
@@ -80,7 +82,13 @@ function installProbe(target: Record<string, unknown>): void {
   const probe: GameProbe = {
     sceneTimes: () => times.slice(),
     sceneName: () => currentScene?.sceneName ?? '',
-    loadLabel: () => (currentScene instanceof LoadScene ? currentScene.label?.getString() ?? null : null),
+    // The label's text while it shows; null while hidden (failure banner) or outside the loading scene.
+    loadLabel: () => (currentScene instanceof LoadScene && currentScene.label?.visible
+      ? currentScene.label.getString() : null),
+    loadProgress: () => {
+      const job = currentScene instanceof LoadScene ? currentScene.loadControl : null;
+      return job ? { done: job.loadIndex, total: job.resources.length } : null;
+    },
     failureShown: () => currentScene instanceof LoadScene && currentScene.bannerText !== null,
     gameTime: () => engineGameRunTime(),
     frames: () => director.frames,
