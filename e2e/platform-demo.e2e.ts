@@ -34,6 +34,8 @@ async function toPage(page: Page, x: number, y: number): Promise<{ x: number; y:
 
 test('demo button: press effect, tap counting and the action sequence, by mouse and by touch', async () => {
   const { page, errors } = await phonePage(browser);
+  const missing: string[] = [];
+  page.on('response', (r) => { if (r.status() >= 400) missing.push(r.url()); });
   await page.goto(served.url + 'game.html?demo');
   await page.waitForFunction(() => (window as unknown as Hook).__plumvale?.find('button') != null);
   await frames(page, 2);
@@ -79,5 +81,9 @@ test('demo button: press effect, tap counting and the action sequence, by mouse 
   const out = resolve(import.meta.dirname, '..', 'out');
   mkdirSync(out, { recursive: true });
   await page.screenshot({ path: resolve(out, 'platform-demo.png') });
-  expect(errors).toEqual([]);
+  // The browser's own favicon probe is the only request allowed to miss.
+  const real = missing.filter((u) => !u.endsWith('/favicon.ico'));
+  expect(real).toEqual([]);
+  // Failed requests are checked above by URL; every other console error counts.
+  expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });
