@@ -2,6 +2,7 @@
 // and the first scene change, in that order.
 import { director, getAudio, setEngineLog } from '../platform';
 import { bootBrowser } from '../platform/browser';
+import { createPetSkinData } from '../board/skins';
 import { initAchievementData } from '../profile/achievements';
 import { readInitGameValue } from '../profile/config';
 import { initHeroData } from '../profile/heroData';
@@ -13,20 +14,6 @@ import { currentScene } from './scene';
 import { installShellSoundHooks } from './sound';
 import { postLoadHooks, transitionGameMainScene } from './transitionsGame';
 
-// The piece skins belong to the board; its module is found by its export, so start-up does not break while the
-// board is being built.
-const boardModules = import.meta.glob<Record<string, unknown>>(
-  ['../board/**/*.ts', '!../board/**/*.test.ts', '!../board/testing/**'], { eager: true },
-);
-
-function boardExport(name: string): (() => void) | null {
-  for (const m of Object.values(boardModules)) {
-    const f = m[name];
-    if (typeof f === 'function') return f as () => void;
-  }
-  return null;
-}
-
 let started = false;
 
 /** Steps 2 to 6 of the start-up: runs once per launch; everything after is driven by frames and touches. */
@@ -34,7 +21,7 @@ export function runStartupSequence(): void {
   if (started) return;
   started = true;
   setEngineLog((line) => { printLog(line); });
-  postLoadHooks.createPetSkinData = boardExport('createPetSkinData');
+  postLoadHooks.createPetSkinData = createPetSkinData;
   postLoadHooks.initAchievementData = initAchievementData;
   readInitGameValue();
   initRes();
