@@ -5,7 +5,7 @@ import type { SoundKey } from '../../src/framework/resources';
 
 export type EffectKey = Exclude<SoundKey, 'mainbg' | 'gameplaybg'>;
 
-export interface EffectSpec {
+export interface EffectParams {
   /** the moment the sound accompanies */
   moment: string;
   /** longest the file may be; effects stay under half a second unless the moment lasts longer */
@@ -34,7 +34,7 @@ function at(timbre: Timbre, hits: [number, number][], len: number, gain: number,
 
 export const SHORT_LIMIT = 0.5;
 
-export const effects: Record<EffectKey, EffectSpec> = {
+export const effects: Record<EffectKey, EffectParams> = {
   bottonsound1: {
     moment: 'a button is pressed',
     maxSeconds: 0.12, seed: 11, lowpass: 7000,

@@ -21,7 +21,7 @@ export interface Section {
   accomp: Accomp[];
 }
 
-export interface TrackSpec {
+export interface TrackParams {
   moment: string;
   /** samples per beat; the loop is exactly bars × 4 beats of these (tempo = 60 × RATE / this) */
   samplesPerBeat: number;
@@ -68,7 +68,7 @@ export function parseBar(bar: string): { beat: number; midi: number | null; beat
   return out;
 }
 
-export const tracks: Record<MusicKey, TrackSpec> = {
+export const tracks: Record<MusicKey, TrackParams> = {
   mainbg: {
     moment: 'main menu and level map: calm, unhurried (88 beats a minute, 20 bars)',
     samplesPerBeat: 30068, // 88.0 bpm
@@ -182,26 +182,26 @@ export const tracks: Record<MusicKey, TrackSpec> = {
   },
 };
 
-export function barCount(spec: TrackSpec): number {
-  return spec.sections.reduce((s, sec) => s + sec.chords.length, 0);
+export function barCount(params: TrackParams): number {
+  return params.sections.reduce((s, sec) => s + sec.chords.length, 0);
 }
 
-export function loopSamples(spec: TrackSpec): number {
-  return barCount(spec) * 4 * spec.samplesPerBeat;
+export function loopSamples(params: TrackParams): number {
+  return barCount(params) * 4 * params.samplesPerBeat;
 }
 
 /** Every note of the track, at times in seconds from the loop's start. */
-export function scoreNotes(spec: TrackSpec): Note[] {
-  const beatSec = spec.samplesPerBeat / RATE;
-  const rng = seededRandom(spec.seed);
+export function scoreNotes(params: TrackParams): Note[] {
+  const beatSec = params.samplesPerBeat / RATE;
+  const rng = seededRandom(params.seed);
   const notes: Note[] = [];
   const human = (note: Note): Note => ({
     ...note,
-    t: Math.max(0, note.t + (rng() * 2 - 1) * spec.humanTime),
-    gain: note.gain * (1 + (rng() * 2 - 1) * spec.humanGain),
+    t: Math.max(0, note.t + (rng() * 2 - 1) * params.humanTime),
+    gain: note.gain * (1 + (rng() * 2 - 1) * params.humanGain),
   });
   let bar = 0;
-  for (const sec of spec.sections) {
+  for (const sec of params.sections) {
     if (sec.melody.length !== sec.chords.length) throw new Error(`section ${sec.name}: melody and chords differ in bars`);
     sec.chords.forEach((chordName, i) => {
       const chord = CHORDS[chordName];
@@ -262,21 +262,21 @@ export function scoreNotes(spec: TrackSpec): Note[] {
 export type RenderedParts = { at: number; pcm: Float32Array }[];
 
 /** Every note rendered once, with its start sample. */
-export function renderParts(spec: TrackSpec): RenderedParts {
-  const rng = seededRandom(spec.seed ^ 0x5eed);
-  return scoreNotes(spec).map((note) => ({ at: Math.round(note.t * RATE), pcm: renderNote(note, rng) }));
+export function renderParts(params: TrackParams): RenderedParts {
+  const rng = seededRandom(params.seed ^ 0x5eed);
+  return scoreNotes(params).map((note) => ({ at: Math.round(note.t * RATE), pcm: renderNote(note, rng) }));
 }
 
 /** Renders the loop as one exact period (wrap false cuts the ringing tails instead; only for checks). */
-export function renderTrack(spec: TrackSpec, wrap = true, parts = renderParts(spec)): Float32Array {
-  const out = new Float32Array(loopSamples(spec));
+export function renderTrack(params: TrackParams, wrap = true, parts = renderParts(params)): Float32Array {
+  const out = new Float32Array(loopSamples(params));
   for (const p of parts) mixInto(out, p.pcm, p.at, 1, wrap);
   return out;
 }
 
 /** The score played straight through several times, as a reference for what looping must sound like. */
-export function renderTrackUnrolled(spec: TrackSpec, periods: number, parts = renderParts(spec)): Float32Array {
-  const n = loopSamples(spec);
+export function renderTrackUnrolled(params: TrackParams, periods: number, parts = renderParts(params)): Float32Array {
+  const n = loopSamples(params);
   const out = new Float32Array(n * periods);
   for (const p of parts) {
     for (let k = 0; k < periods; k++) mixInto(out, p.pcm, p.at + k * n);

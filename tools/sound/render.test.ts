@@ -64,10 +64,10 @@ describe('effects', () => {
 
 describe('music loops', { timeout: 30000 }, () => {
   it.each(musicKeys)('%s is at least 30 s of whole bars', (key) => {
-    const spec = tracks[key];
-    expect(loopSamples(spec)).toBe(barCount(spec) * 4 * spec.samplesPerBeat);
-    expect(loopSamples(spec) / RATE).toBeGreaterThanOrEqual(30);
-    expect(barCount(spec) % 2).toBe(0);
+    const params = tracks[key];
+    expect(loopSamples(params)).toBe(barCount(params) * 4 * params.samplesPerBeat);
+    expect(loopSamples(params) / RATE).toBeGreaterThanOrEqual(30);
+    expect(barCount(params) % 2).toBe(0);
   });
 
   const parts = new Map(musicKeys.map((k) => [k, renderParts(tracks[k])] as const));

@@ -1,6 +1,6 @@
 // Turns the parameter tables into finished PCM: mix, tone, trim and loudness matching.
 import { Biquad, RATE, dbToGain, fadeEdges, kWeight, mixInto, peak, scale, seededRandom, shortTermLoudnessDb, softClip, gainToDb } from './dsp';
-import { effects, type EffectKey, type EffectSpec } from './effects';
+import { effects, type EffectKey, type EffectParams } from './effects';
 import { renderNote } from './instruments';
 import { loopSamples, renderTrack, tracks, type MusicKey } from './music';
 
@@ -25,14 +25,14 @@ function normalise(buf: Float32Array, measured: number, target: number): Float32
   return buf;
 }
 
-export function renderEffectRaw(spec: EffectSpec): Float32Array {
-  const rng = seededRandom(spec.seed);
-  const rendered = spec.notes.map((note) => ({ at: Math.round(note.t * RATE), pcm: renderNote(note, rng) }));
+export function renderEffectRaw(params: EffectParams): Float32Array {
+  const rng = seededRandom(params.seed);
+  const rendered = params.notes.map((note) => ({ at: Math.round(note.t * RATE), pcm: renderNote(note, rng) }));
   const end = rendered.reduce((m, r) => Math.max(m, r.at + r.pcm.length), 0);
-  const len = Math.min(end, Math.round(spec.maxSeconds * RATE));
+  const len = Math.min(end, Math.round(params.maxSeconds * RATE));
   const buf = new Float32Array(len);
   for (const r of rendered) mixInto(buf, r.pcm, r.at);
-  Biquad.lowpass(spec.lowpass, 0.6).run(buf);
+  Biquad.lowpass(params.lowpass, 0.6).run(buf);
   Biquad.highpass(35, 0.6).run(buf);
   // Drop the inaudible tail, then round both ends.
   const p = peak(buf);

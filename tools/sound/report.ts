@@ -59,14 +59,14 @@ for (const key of Object.keys(soundres) as SoundKey[]) {
 console.log(`total bytes of ${join(resDir, 'sound')}: ${total}`);
 
 for (const key of ['mainbg', 'gameplaybg'] as const) {
-  const spec = tracks[key];
-  const parts = renderParts(spec);
-  const loop = renderTrack(spec, true, parts);
-  const straight = renderTrackUnrolled(spec, 3, parts);
+  const params = tracks[key];
+  const parts = renderParts(params);
+  const loop = renderTrack(params, true, parts);
+  const straight = renderTrackUnrolled(params, 3, parts);
   const n = loop.length;
   let err = 0;
   for (let i = 0; i < 2 * n; i++) err = Math.max(err, Math.abs((loop[i % n] ?? 0) - (straight[n + i] ?? 0)));
-  console.log(`${key}: ${n} samples = ${(n / RATE).toFixed(3)} s, ${(60 * RATE / spec.samplesPerBeat).toFixed(3)} bpm; loop vs played-through max difference ${gainToDb(err / peak(loop)).toFixed(1)} dB of peak`);
+  console.log(`${key}: ${n} samples = ${(n / RATE).toFixed(3)} s, ${(60 * RATE / params.samplesPerBeat).toFixed(3)} bpm; loop vs played-through max difference ${gainToDb(err / peak(loop)).toFixed(1)} dB of peak`);
   if (decoder) {
     const pcm = renderMusic(key);
     const out = await decoder.decode(new Uint8Array(await readFile(join(resDir, 'sound', `${key}.mp3`))));
