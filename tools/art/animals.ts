@@ -192,22 +192,27 @@ function sunglasses(a: AnimalArt): string {
   );
 }
 
-function band(dir: 1 | 2, glow: number, colour: string): string {
+function band(dir: 1 | 2, glow: number, colour: string, front: boolean): string {
   // the glowing band through the piece in its sweep direction, with arrow tips at both ends
-  const len = 40;
-  const w = 9 + glow * 5;
-  const light = shade(colour, -0.75);
-  const o = 0.55 + glow * 0.4;
-  const horiz =
-    `<rect x="${-len}" y="${n(-w / 2)}" width="${len * 2}" height="${n(w)}" rx="${n(w / 2)}" fill="${light}" opacity="${n(o)}"/>` +
-    `<rect x="${-len + 4}" y="${n(-w / 5)}" width="${len * 2 - 8}" height="${n((w * 2) / 5)}" rx="2" fill="#fff" opacity="${n(0.7 + glow * 0.3)}"/>` +
-    `<path d="M${-len - 4},0 L${-len + 6},${n(-w / 2 - 5)} L${-len + 6},${n(w / 2 + 5)} Z M${len + 4},0 L${len - 6},${n(-w / 2 - 5)} L${len - 6},${n(w / 2 + 5)} Z" fill="#fff" stroke="${shade(colour, 0.25)}" stroke-width="2" stroke-linejoin="round"/>`;
+  const len = 43;
+  const w = 14 + glow * 6;
+  const edge = shade(colour, 0.35);
+  const horiz = front
+    ? `<rect x="${-len + 6}" y="-2.5" width="${(len - 6) * 2}" height="5" rx="2.5" fill="#fffbe0" opacity="${n(0.55 + glow * 0.35)}"/>`
+    : `<rect x="${-len}" y="${n(-w / 2 - 4)}" width="${len * 2}" height="${n(w + 8)}" rx="${n(w / 2 + 4)}" fill="#fff3a0" opacity="${n(0.35 + glow * 0.3)}"/>` +
+      `<rect x="${-len}" y="${n(-w / 2)}" width="${len * 2}" height="${n(w)}" rx="${n(w / 2)}" fill="#ffe14d" stroke="${edge}" stroke-width="2.5"/>` +
+      `<rect x="${-len + 5}" y="${n(-w / 5)}" width="${len * 2 - 10}" height="${n((w * 2) / 5)}" rx="2" fill="#fff"/>` +
+      `<path d="M${-len - 7},0 L${-len + 5},${n(-w / 2 - 6)} L${-len + 5},${n(w / 2 + 6)} Z M${len + 7},0 L${len - 5},${n(-w / 2 - 6)} L${len - 5},${n(w / 2 + 6)} Z" fill="#fff" stroke="${edge}" stroke-width="2.5" stroke-linejoin="round"/>`;
   return dir === 1 ? horiz : `<g transform="rotate(90)">${horiz}</g>`;
 }
 
 function aura(glow: number, colour: string): string {
-  const r = 34 + glow * 5;
-  return `<circle r="${n(r)}" fill="url(#aura)" opacity="${n(0.5 + glow * 0.5)}"/><circle r="${n(r - 1)}" fill="none" stroke="${shade(colour, -0.5)}" stroke-width="2.5" stroke-dasharray="6 5" opacity="${n(0.6 + glow * 0.4)}" transform="rotate(${n(glow * 40)})"/>`;
+  const r = 36 + glow * 4;
+  return (
+    `<circle r="${n(r + 4)}" fill="url(#aura)" opacity="${n(0.7 + glow * 0.3)}"/>` +
+    `<circle r="${n(r)}" fill="none" stroke="#ff9a1f" stroke-width="4" stroke-dasharray="9 6" opacity="${n(0.75 + glow * 0.25)}" transform="rotate(${n(glow * 30)})"/>` +
+    `<circle r="${n(r)}" fill="none" stroke="${shade(colour, -0.6)}" stroke-width="1.6" stroke-dasharray="9 6" transform="rotate(${n(glow * 30)})"/>`
+  );
 }
 
 export function animalSvg(type: number, p: Pose): string {
@@ -216,9 +221,9 @@ export function animalSvg(type: number, p: Pose): string {
   if (!art || !col) throw new Error(`no animal ${type}`);
   const stroke = shade(col, 0.42);
   const defs =
-    vgrad('body', shade(col, -0.28), shade(col, 0.06)) + rgrad('aura', shade(col, -0.8), shade(col, -0.3), 0.9, 0);
+    vgrad('body', shade(col, -0.28), shade(col, 0.06)) + rgrad('aura', '#fff6c0', '#ffb01f', 0.2, 0.75);
   const under = p.special === 3 ? aura(p.glow, col) : '';
-  const bandBack = p.special === 1 || p.special === 2 ? band(p.special, p.glow, col) : '';
+  const bandBack = p.special === 1 || p.special === 2 ? band(p.special, p.glow, col, false) : '';
   const figure =
     art.body('url(#body)', stroke) +
     shine(-14, -14, 9, 5) +
@@ -227,7 +232,7 @@ export function animalSvg(type: number, p: Pose): string {
     (p.special === 3 ? sunglasses(art) : '');
   const bandFront =
     p.special === 1 || p.special === 2
-      ? `<g opacity="${n(0.35 + p.glow * 0.25)}">${band(p.special, p.glow, col)}</g>`
+      ? band(p.special, p.glow, col, true)
       : '';
   const body =
     `<g transform="translate(${CX} ${CY})">${under}${bandBack}</g>` +

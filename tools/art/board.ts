@@ -69,13 +69,13 @@ export function boneSvg(): string {
   const bone =
     'M-24,-6 A9,9 0 1 1 -16,-16 L16,-16 A9,9 0 1 1 24,-6 A9,9 0 1 1 16,12 L-16,12 A9,9 0 1 1 -24,-6 Z';
   const body =
-    `<g transform="translate(44 42) rotate(-20)">` +
+    `<g transform="translate(46 42) rotate(-20) scale(1.12)">` +
     `<path d="${bone}" transform="translate(0 2)" fill="url(#b)" stroke="#8a5a21" stroke-width="3" stroke-linejoin="round"/>` +
     `<circle cx="-10" cy="-2" r="2.3" fill="#a8702e"/><circle cx="2" cy="4" r="2.3" fill="#a8702e"/><circle cx="12" cy="-4" r="2.3" fill="#a8702e"/>` +
     `<path d="M-16,-10 L12,-10" stroke="#fff" stroke-width="3.2" stroke-linecap="round" opacity="0.75"/>` +
     `<path d="${star(26, -20, 6, 2, 4, 0)}" fill="#fff"/>` +
     `</g>`;
-  return svgDoc(88, 84, body, vgrad('b', '#f8dca0', '#dba259'));
+  return svgDoc(92, 84, body, vgrad("b", "#f8dca0", "#dba259"));
 }
 
 // ---- overlays ------------------------------------------------------------------------------------------------
@@ -107,12 +107,12 @@ export function bubblePopFrames(): string[] {
     const drops = Array.from({ length: 8 }, (_, k) => {
       const a = (k * 45 * Math.PI) / 180;
       const r = 24 + t * 28;
-      return `<circle cx="${n(Math.cos(a) * r)}" cy="${n(Math.sin(a) * r)}" r="${n(4.5 - t * 3)}" fill="#bfe9ff" stroke="#fff" stroke-width="1.5"/>`;
+      return `<circle cx="${n(Math.cos(a) * r)}" cy="${n(Math.sin(a) * r)}" r="${n(6 - t * 3.5)}" fill="#7fd0f5" stroke="#2a86cf" stroke-width="1.8"/>`;
     }).join('');
     return svgDoc(
       120,
       120,
-      `<g transform="translate(60 60)" opacity="${n(1 - t * 0.9)}"><circle r="${n(ring * 0.9)}" fill="none" stroke="#9ad8f7" stroke-width="${n(5 - t * 4)}"/>${drops}</g>`,
+      `<g transform="translate(60 60)" opacity="${n(t < 0.4 ? 1 : 1 - (t - 0.4) * 1.5)}"><circle r="${n(ring * 0.9)}" fill="#e6f7ff" fill-opacity="${n(0.4 * (1 - t))}" stroke="#5cc4f2" stroke-width="${n(6 - t * 4)}"/><circle r="${n(ring * 0.9)}" fill="none" stroke="#fff" stroke-width="${n(2.5 - t * 2)}"/>${drops}</g>`,
     );
   });
 }
@@ -251,14 +251,14 @@ export function sparkleFrames(count: number, colours: readonly string[], size: n
   return Array.from({ length: count }, (_, i) => {
     const t = (i + 1) / count;
     const body =
-      `<circle r="${n(size * 0.12 + t * size * 0.3)}" fill="none" stroke="#fff" stroke-width="${n(5 * (1 - t) + 0.5)}" opacity="${n(1 - t)}"/>` +
+      `<circle r="${n(size * 0.12 + t * size * 0.3)}" fill="none" stroke="${colours[1] ?? '#fff'}" stroke-width="${n(8 * (1 - t) + 1)}" opacity="${n(1 - t * 0.8)}"/>` +
       parts
         .map((p, k) => {
           const d = t * (size / 2 - 8) * p.r;
-          return `<path d="${star(Math.cos(p.a) * d, Math.sin(p.a) * d, 7 * (1 - t * 0.6), 2.5, 4, 0)}" fill="${colours[k % colours.length]}" stroke="#fff" stroke-width="1"/>`;
+          return `<path d="${star(Math.cos(p.a) * d, Math.sin(p.a) * d, 10 * (1 - t * 0.5), 3.5, 4, 0)}" fill="${colours[k % colours.length]}" stroke="${colours[1] ?? '#fff'}" stroke-width="1.6" stroke-linejoin="round"/>`;
         })
         .join('');
-    return svgDoc(size, size, `<g transform="translate(${size / 2} ${size / 2})" opacity="${n(1 - t * 0.7)}">${body}</g>`);
+    return svgDoc(size, size, `<g transform="translate(${size / 2} ${size / 2})" opacity="${n(t < 0.5 ? 1 : 1 - (t - 0.5) * 1.6)}">${body}</g>`);
   });
 }
 

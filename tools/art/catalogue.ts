@@ -198,8 +198,8 @@ function gridskinSheets(): SheetSrc[] {
       frames: [
         ...animalFrames(6),
         ...seq('grid7effect', colourBombHaloFrames()),
-        ...seq('changeitemeffect1', sparkleFrames(13, ['#ffffff', '#b47cff', '#7ad3f7'], 110, 41)),
-        ...seq('changeitemeffect2', sparkleFrames(10, ['#ffffff', '#ffd23c', '#ff9ec4'], 110, 42)),
+        ...seq('changeitemeffect1', sparkleFrames(13, ['#ffe14d', '#b47cff', '#7ad3f7'], 110, 41)),
+        ...seq('changeitemeffect2', sparkleFrames(10, ['#ff9ec4', '#ffb01f', '#fff3a0'], 110, 42)),
         ...seq('petattackeffect', ringBurstFrames(13, '#ffb01f', 110)),
         ...seq('gasboxeffect', gasFrames()),
       ],
@@ -284,8 +284,8 @@ function playLayerSheets(): SheetSrc[] {
     {
       file: 'gameplaylayer3',
       frames: [
-        f(HUD.panel, () => panelSvg(640, 200)),
-        f(HUD.panelTime, () => panelSvg(640, 203)),
+        f(HUD.panel, () => panelSvg(640, 200, 378, 66)),
+        f(HUD.panelTime, () => panelSvg(640, 203, 325, 70)),
         f(`${GL}cloud1.png`, () => cloudSvg(283, 97)),
         f(`${GL}cloud2.png`, () => cloudSvg(281, 136)),
         f(`${GL}bottomsprite.png`, barFrameSvg),
@@ -303,7 +303,7 @@ function playLayerSheets(): SheetSrc[] {
         ...[1006, 1007, 1008, 1009, 1010].map((id) => f(HUD.item(id), () => itemButtonSvg(id))),
         f(HUD.plus, plusMarkerSvg),
         f(HUD.countBadge, countBadgeSvg),
-        f(HUD.captionLevel, () => captionSvg('Level', 120, 34)),
+        f(HUD.captionLevel, () => captionSvg('Level', 80, 30)),
         f(HUD.captionMoves, () => captionSvg('Moves', 120, 34)),
         f(HUD.captionScore, () => captionSvg('Score', 120, 34)),
         f(HUD.captionGold, () => captionSvg('Gold', 120, 34)),

@@ -4,6 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { encodePng, type Image } from './png';
 import { frameKey, type Open } from './board';
+import { gamePlayLayout, gamePlayTimeLayout, type Widget } from './layouts';
 
 function blit(dst: Image, src: Image, x: number, y: number): void {
   // alpha-composites src over dst with its top-left corner at (x, y)
@@ -38,6 +39,24 @@ const BOARD = [
   'XX561234',
 ];
 
+/** Draws a layout's pictures the way the loader places them (anchor 0.5 unless given, children from the parent's lower-left). */
+function drawLayout(img: Image, frames: Map<string, Image>, root: Widget, ox: number, oy: number, extra: (x: number, y: number, name: string) => void): void {
+  const walk = (w: Widget, px: number, py: number) => {
+    if (w.visible === false && !w.name.startsWith('gas')) return;
+    const f = w.picture ? frames.get(w.picture) : undefined;
+    const ww = w.width ?? f?.width ?? 0;
+    const hh = w.height ?? f?.height ?? 0;
+    const ax = w.anchorX ?? 0.5;
+    const ay = w.anchorY ?? 0.5;
+    const left = px + w.x - ax * ww;
+    const bottom = py + w.y - ay * hh;
+    if (f) blit(img, f, Math.round(ox + left + (ww - f.width) / 2), Math.round(oy + 1136 - (bottom + (hh + f.height) / 2)));
+    extra(ox + px + w.x, oy + 1136 - (py + w.y), w.name);
+    for (const c of w.children ?? []) walk(c, left, bottom);
+  };
+  walk(root, 0, 0);
+}
+
 export function writeContactSheet(root: string, frames: Map<string, Image>): string {
   const get = (n: string) => frames.get(n);
   const skins = [...frames.keys()].filter((n) => n.startsWith('pngdata/gridskin/')).sort();
@@ -45,7 +64,7 @@ export function writeContactSheet(root: string, frames: Map<string, Image>): str
   const cellW = 134;
   const cellH = 130;
   const rows = Math.ceil(skins.length / cols);
-  const width = Math.max(640 + 40, cols * cellW + 20);
+  const width = Math.max(640 * 3 + 60, cols * cellW + 20);
   const height = 1136 + 20 + rows * cellH + 20;
   const img: Image = { width, height, data: new Uint8Array(width * height * 4) };
   for (let i = 0; i < width * height; i++) {
@@ -106,6 +125,46 @@ export function writeContactSheet(root: string, frames: Map<string, Image>): str
       if (ch === 'i') put('pngdata/gridskin/grid3png0001.png', cx, cy);
     }
   }
+  // the two HUDs over the scenery, with sample numbers in the picture fonts
+  const word = (font: string, text: string, x: number, y: number, adv: number) => {
+    let pen = 0;
+    for (const ch of text) {
+      put(`fnt/${font}_${ch === '/' ? 'gang' : ch}.png`, Math.round(x + pen), Math.round(y));
+      pen += ch === '1' ? adv - 1 : adv;
+    }
+  };
+  const hud = (layout: Widget, ox2: number, timed: boolean) => {
+    for (let r = 1; r <= 4; r++) {
+      for (let c = 1; c <= 2; c++) {
+        const t = get(`gameplaylayer/${r}-${c}.png`);
+        if (t) blit(img, t, ox2 + (c === 1 ? -1 : 320), 10 + 1136 - (284 * (r - 1) + 286));
+      }
+    }
+    // the bar lies under the panel and shows through its window
+    const bx = timed ? 325 : 378;
+    const by = 10 + 1136 - (timed ? 823.5 : 821);
+    put('gameplaylayer/bottomsprite.png', ox2 + bx, Math.round(by));
+    const fill = get('gameplaylayer/progresstop.png');
+    const frac = timed ? 0.7 : 0.55;
+    for (let x = 0; x < 464 * frac - 17; x++) put('gameplaylayer/progresstop.png', ox2 + bx - 232 + x + 1, Math.round(by));
+    if (fill) put('gameplaylayer/progresstop.png', ox2 + bx - 232 + Math.round(464 * frac) - 17 + 8, Math.round(by));
+    drawLayout(img, frames, layout, ox2, 10, (x, y, name) => {
+      if (name === 'uiinfo' && !timed) {
+        word('step', '25', x - 320 + 54 + 12, y + 100 - 105, 25);
+        word('level', '12', x - 320 + 103 + 7, y + 100 - 66, 14);
+        put('gameplaylayer/win1.png', x - 320 + 265 - 59, y + 100 - 120);
+        word('victory', 'X12', x - 320 + 265 - 59 + 38 + 9, y + 100 - 120, 18);
+        put('gameplaylayer/win7.png', x - 320 + 265 + 59, y + 100 - 120);
+        word('victory', '3/20', x - 320 + 265 + 59 + 38 + 9, y + 100 - 120, 18);
+      }
+      if (name === 'uiinfo' && timed) {
+        put('gameplaylayer/gasicon.png', 700 + 660 + 108, 10 + 1136 - 97);
+        word('gametime', '45', x + 8, y + 101 - 70, 17);
+      }
+    });
+  };
+  hud(gamePlayLayout().root, 700, false);
+  hud(gamePlayTimeLayout().root, 700 + 660, true);
   // every gridskin frame on a cell tile
   const tile = get('gameplaylayer/gridbottom.png');
   skins.forEach((name, i) => {

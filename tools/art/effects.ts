@@ -33,8 +33,8 @@ export function gameplayEffectPics(): Pic[] {
       })),
     );
   };
-  burst('grideffect1_', 10, ['#ffffff', '#ffe27a', '#ffb3d9'], 140, 3);
-  burst('gridendeffect_', 10, ['#ffd23c', '#ffffff', '#ff9a3c'], 150, 5);
+  burst('grideffect1_', 10, ['#fff3a0', '#ffb01f', '#ff7fb0'], 140, 3);
+  burst('gridendeffect_', 10, ['#ffd23c', '#ff7a1f', '#fff3a0'], 150, 5);
   // the stripe's sweeping beam: 12 frames of a beam across the board
   for (let i = 0; i < 12; i++) {
     const t = i / 11;

@@ -5,14 +5,23 @@ import { animalSvg } from './animals';
 
 const P = PALETTE;
 
-export function panelSvg(w: number, h: number): string {
+/**
+ * The panel above the board. The score or time bar is drawn under the panel, so the panel has a window where the
+ * bar shows through (bar centre given in the panel's own coordinates, y from the bottom).
+ */
+export function panelSvg(w: number, h: number, barX: number, barY: number): string {
+  const hy = h - barY;
   return svgDoc(
     w,
     h,
-    `<rect x="3" y="3" width="${w - 6}" height="${h - 6}" rx="26" fill="url(#p)" stroke="${P.plumDark}" stroke-width="5"/>` +
+    `<g mask="url(#m)">` +
+      `<rect x="3" y="3" width="${w - 6}" height="${h - 6}" rx="26" fill="url(#p)" stroke="${P.plumDark}" stroke-width="5"/>` +
       `<rect x="14" y="14" width="${w - 28}" height="${h - 28}" rx="18" fill="${P.cream}" stroke="${P.creamDark}" stroke-width="3"/>` +
-      `<rect x="30" y="8" width="${w - 60}" height="5" rx="2.5" fill="#fff" opacity="0.35"/>`,
-    vgrad('p', P.plumLight, P.plum),
+      `<rect x="30" y="8" width="${w - 60}" height="5" rx="2.5" fill="#fff" opacity="0.35"/>` +
+      `<rect x="${barX - 240}" y="${hy - 19}" width="480" height="38" rx="19" fill="${P.creamDark}"/>` +
+      `</g>`,
+    vgrad('p', P.plumLight, P.plum) +
+      `<mask id="m"><rect width="${w}" height="${h}" fill="#fff"/><rect x="${barX - 235}" y="${hy - 13}" width="470" height="26" rx="13" fill="#000"/></mask>`,
   );
 }
 
@@ -129,7 +138,12 @@ export function goalIconSvg(type: number): string {
 export { fit };
 
 export function gasSlotSvg(): string {
-  return svgDoc(74, 74, `<circle cx="37" cy="37" r="33" fill="#5a2d57" stroke="${P.plumDark}" stroke-width="4"/><circle cx="37" cy="37" r="24" fill="#3a1b38"/>`);
+  return svgDoc(
+    96,
+    96,
+    `<circle cx="48" cy="48" r="44" fill="url(#s)" stroke="${P.plumDark}" stroke-width="4"/><circle cx="48" cy="48" r="33" fill="#3a1b38" opacity="0.85"/><path d="M48,30 Q60,44 55,56 Q48,63 41,56 Q36,44 48,30 Z" fill="#6e4a6c"/>`,
+    vgrad('s', P.plumLight, P.plum),
+  );
 }
 
 export function gasIconSvg(): string {

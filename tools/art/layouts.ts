@@ -87,7 +87,7 @@ export function gamePlayLayout(): Layout {
       picture: HUD.panel,
       children: [
         sprite('captionmoves', HUD.captionMoves, 66, 152),
-        sprite('captionlevel', HUD.captionLevel, 66, 30),
+        sprite('captionlevel', HUD.captionLevel, 58, 66),
         sprite('captionscore', HUD.captionScore, 548, 162),
         sprite('start1', HUD.star(1), 300, 66),
         sprite('start2', HUD.star(2), 420, 66),
@@ -120,11 +120,12 @@ export function gamePlayTimeLayout(): Layout {
       children: [
         sprite('captionscore', HUD.captionScore, 455, 165),
         sprite('captiongold', HUD.captionGold, 236, 165),
-        sprite('goldicon', HUD.goldIcon, 160, 122),
-        ...GAS_X.map((x, i) => sprite(`gasslot${i + 1}`, HUD.gasSlot, x, 97, { zOrder: -1 })),
-        ...GAS_X.map((x, i) => sprite(`gas${i + 1}`, HUD.gasIcon, x, 97, { visible: false })),
+        sprite('goldicon', HUD.goldIcon, 130, 122),
       ],
     },
+    // the combo gauge sits below the board, where the level mode has its item buttons
+    ...GAS_X.map((x, i) => sprite(`gasslot${i + 1}`, HUD.gasSlot, x, 97)),
+    ...GAS_X.map((x, i) => sprite(`gas${i + 1}`, HUD.gasIcon, x, 97, { visible: false })),
     { type: 'button', name: 'pausebtn', x: 560, y: 1050, width: 96, height: 96, picture: HUD.pause, touchEnabled: true },
   ]);
 }
