@@ -130,3 +130,18 @@ describe('sheets and frames', () => {
     expect([s.width, s.height]).toEqual([640, 300]);
   });
 });
+
+test('every shipped sheet loads with its image and registers without complaint', async () => {
+  const { readdirSync } = await import('node:fs');
+  const { resolve } = await import('node:path');
+  const { NodeFetcher } = await import('./node-fetcher');
+  const repo = resolve(import.meta.dirname, '..', '..');
+  const sheets = readdirSync(resolve(repo, 'res/imglist')).filter((f) => f.endsWith('.plist')).map((f) => `res/imglist/${f}`);
+  const l = new ResourceLoader();
+  l.fetcher = new NodeFetcher(repo);
+  const cache = new SpriteFrameCache();
+  const images = sheets.map((s) => s.replace(/\.plist$/, '.png'));
+  expect(await l.load([...sheets, ...images])).toEqual([]);
+  for (const s of sheets) expect(l.registerSheet(s, cache), s).toBe(true);
+  expect(logs).toEqual([]);
+});
