@@ -7,6 +7,6 @@ const vite = resolve(root, 'node_modules', '.bin', 'vite');
 const built = spawnSync(vite, ['build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
 if (built.status !== 0) process.exit(built.status ?? 1);
 const port = process.env.PORT ?? '5173';
-console.log(`\nPlumvale: open http://localhost:${port}/ (start page) or http://localhost:${port}/game.html\n`);
+console.log(`\nPlumvale: open http://127.0.0.1:${port}/ (start page) or http://127.0.0.1:${port}/game.html\n`);
 const server = spawn(vite, ['preview', '--host', '127.0.0.1', '--port', port], { cwd: root, stdio: 'inherit' });
 server.on('exit', (code) => process.exit(code ?? 0));
