@@ -56,8 +56,10 @@ export function parsePetList(list: string): Map<number, PetData> {
         printLog('宠物数据无效，已跳过', entry);
         continue;
       }
-      const [id, petid, level, exp] = parts.map(Number) as [number, number, number, number];
-      if (!Number.isSafeInteger(id) || id < 0 || petid <= 0 || level < 1 || exp < 0 || seen.has(id)) {
+      const numbers = parts.map(Number);
+      const [id, petid, level, exp] = numbers as [number, number, number, number];
+      // Past the exact integers a number would be written back as "1e+21", which no later load reads.
+      if (!numbers.every(Number.isSafeInteger) || id < 0 || petid <= 0 || level < 1 || exp < 0 || seen.has(id)) {
         printLog('宠物数据无效，已跳过', entry);
         continue;
       }

@@ -126,10 +126,28 @@ describe('stored values are checked', () => {
   });
 
   it('skips malformed pet entries and falls back to the lowest owned pet when the selection is not owned', () => {
-    const h = hero(storeWith({ gamepetlist: '9*2001*3*10|x*1*1*0|3*1000*1|5*1000*0*0|7*3001*1*-1|4*1001*2*0|9*1*1*0', selectpetid: 1 }));
+    const h = hero(storeWith({
+      gamepetlist: '9*2001*3*10|x*1*1*0|3*1000*1|5*1000*0*0|7*3001*1*-1|4*1001*2*0|9*1*1*0|'
+        + '6*1000*999999999999999999999*0|8*1000*1*1e3|2*1000*1*0.5',
+      selectpetid: 1,
+    }));
     expect([...h.petDic.keys()]).toEqual([4, 9]);
     expect(h.gameUserData.selectpetid).toBe(4);
     expect(h.getSelectePet().petid).toBe(1001);
+  });
+
+  it('every pet it keeps is written back in a form it reads again', () => {
+    const store = storeWith({ gamepetlist: '1*1000*1*0|2*1000*999999999999999999999*0|3*2001*2*99999999999999999999999' });
+    const h = hero(store);
+    h.saveHeroData();
+    const again = hero(store);
+    expect([...again.petDic.values()].map((p) => [p.id, p.petlevel, p.petlevelnum]))
+      .toEqual([...h.petDic.values()].map((p) => [p.id, p.petlevel, p.petlevelnum]));
+    expect(again.gameUserData.gamepetlist).toMatch(/^\d+\*\d+\*\d+\*\d+(\|\d+\*\d+\*\d+\*\d+)*$/);
+  });
+
+  it.each([[51, 50], [999, 50], [-3, 50], [0, 0], [50, 50], [12.7, 12]])('stored lives %s are taken as %s', (stored, want) => {
+    expect(hero(storeWith({ strength: stored })).getStrength()).toBe(want);
   });
 
   it('gives the starting pet when no stored pet can be read', () => {

@@ -102,7 +102,8 @@ type KnownField =
 const fieldReaders: Record<KnownField, (v: unknown) => unknown> = {
   gold: wholeNumber,
   gem: wholeNumber,
-  strength: wholeNumberAtLeast(0),
+  // Lives never exceed the maximum; a stored count above it is not one the game could have written.
+  strength: (v) => wholeNumberAtLeast(0, iniStrengthCount)(v),
   addStrengthTime: wholeNumberAtLeast(0),
   uesStrengthTime: wholeNumberAtLeast(0),
   maxLevelStart: numberList(maxLevel, 0, 3),
