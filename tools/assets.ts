@@ -12,7 +12,7 @@ import { emptyLayout, gamePlayLayout, gamePlayTimeLayout } from './art/layouts';
 import { STILL_TO_AUTHOR } from './art/menus';
 import { encodePng, type Image } from './art/png';
 import { AssetError, rasterise } from './art/raster';
-import { packSheet, type PackedSheet } from './art/sheet';
+import { packSheet, posterise, type PackedSheet } from './art/sheet';
 import { RECORD_FILE, sourcesHash } from './art/sources';
 import { startBannerSvg, playPictureSvg } from './art/startpage';
 
@@ -73,6 +73,8 @@ export function buildAll(): BuildResult {
     put(png, sheet.png);
   }
   if (byFile.size) throw new AssetError(`sources for sheets nobody loads: ${[...byFile.keys()].join(', ')}`);
+  // the frames as they ship, for the contact sheet (idempotent, so shared pictures may be visited twice)
+  for (const img of frames.values()) posterise(img.data);
 
   for (const a of animationFiles()) put(`res/${a.path}`, buildAnimationFile(a.clips, a.folder));
 

@@ -195,17 +195,24 @@ export function wavesUpFrames(): string[] {
 }
 
 export function lawnSvg(scale: number): string {
+  // a fresh green tile a little larger than the cell, so neighbouring lawn joins into one meadow
   const rnd = seeded(7);
-  const tufts = Array.from({ length: 9 }, () => {
-    const x = -38 + rnd() * 76;
-    const y = -34 + rnd() * 70;
-    return `<path d="M${n(x - 5)},${n(y + 4)} L${n(x - 2)},${n(y - 5)} L${n(x)},${n(y + 2)} L${n(x + 3)},${n(y - 6)} L${n(x + 5)},${n(y + 4)} Z" fill="#9be36d"/>`;
+  const tufts = Array.from({ length: 10 }, () => {
+    const x = -32 + rnd() * 64;
+    const y = -30 + rnd() * 62;
+    return `<path d="M${n(x - 5)},${n(y + 4)} L${n(x - 2)},${n(y - 5)} L${n(x)},${n(y + 2)} L${n(x + 3)},${n(y - 6)} L${n(x + 5)},${n(y + 4)} Z" fill="#a8ea7a"/>`;
+  }).join('');
+  const edge = Array.from({ length: 16 }, (_, k) => {
+    const side = k % 4;
+    const t = -30 + ((k >> 2) + 0.5) * 15;
+    const [x, y, r] = side === 0 ? [t, -41, 0] : side === 1 ? [41, t, 90] : side === 2 ? [t, 41, 180] : [-41, t, 270];
+    return `<path d="M-4,2 L0,-6 L4,2 Z" fill="#5cb84a" transform="translate(${n(x)} ${n(y)}) rotate(${r})"/>`;
   }).join('');
   return svgDoc(
     113,
     113,
-    `<g transform="translate(56.5 56.5) scale(${n(scale)})"><rect x="-48" y="-48" width="96" height="96" rx="18" fill="url(#l)" stroke="#3f9a3a" stroke-width="3" opacity="0.92"/>${tufts}<path d="M-36,-40 L8,-40" stroke="#d4ffb8" stroke-width="4" stroke-linecap="round" opacity="0.8"/></g>`,
-    vgrad('l', '#8fdc5e', '#4fae43'),
+    `<g transform="translate(56.5 56.5) scale(${n(scale)})">${edge}<rect x="-41" y="-41" width="82" height="82" rx="14" fill="url(#l)"/>${tufts}<path d="M-30,-34 L10,-34" stroke="#d4ffb8" stroke-width="4" stroke-linecap="round" opacity="0.7"/></g>`,
+    vgrad('l', '#8fdc5e', '#5cb84a'),
   );
 }
 
@@ -468,14 +475,23 @@ export function conveyorSvg(tile: number): string {
     66: ['right', 'right'],
     88: ['up', 'up'],
   };
-  const [, out] = dirOf[tile] ?? ['right', 'right'];
-  const rot = { right: 0, down: 90, left: 180, up: 270 }[out];
+  const [inDir, outDir] = dirOf[tile] ?? ['right', 'right'];
   const s = size;
-  const chevrons = [-14, 4]
-    .map((x) => `<path d="M${x},-12 L${x + 12},0 L${x},12" fill="none" stroke="#ffd94a" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`)
-    .join('');
+  const h = s / 2;
+  const vec: Record<string, [number, number]> = { right: [1, 0], left: [-1, 0], up: [0, -1], down: [0, 1] };
+  const vi = vec[inDir] as [number, number];
+  const vo = vec[outDir] as [number, number];
+  // pieces enter on the edge opposite their travel and leave through the edge they travel towards
+  const a: [number, number] = [h - vi[0] * h, h - vi[1] * h];
+  const b: [number, number] = [h + vo[0] * h, h + vo[1] * h];
+  const track = `M${n(a[0])},${n(a[1])} Q${h},${h} ${n(b[0])},${n(b[1])}`;
+  const tip: [number, number] = [h + vo[0] * (h - 10), h + vo[1] * (h - 10)];
+  const side: [number, number] = [-vo[1], vo[0]];
+  const head = `M${n(tip[0] + vo[0] * 8)},${n(tip[1] + vo[1] * 8)} L${n(tip[0] - vo[0] * 6 + side[0] * 11)},${n(tip[1] - vo[1] * 6 + side[1] * 11)} L${n(tip[0] - vo[0] * 6 - side[0] * 11)},${n(tip[1] - vo[1] * 6 - side[1] * 11)} Z`;
   const body =
     `<rect x="2" y="2" width="${s - 4}" height="${s - 4}" rx="8" fill="url(#cv)" stroke="#3d3247" stroke-width="3"/>` +
-    `<g transform="translate(${s / 2} ${s / 2}) rotate(${rot})">${chevrons}</g>`;
+    `<path d="${track}" fill="none" stroke="#3d3247" stroke-width="24" stroke-linecap="butt" opacity="0.55"/>` +
+    `<path d="${track}" fill="none" stroke="#ffd94a" stroke-width="5" stroke-dasharray="9 7" stroke-linecap="round"/>` +
+    `<path d="${head}" fill="#ffd94a" stroke="#8a5a00" stroke-width="2" stroke-linejoin="round"/>`;
   return svgDoc(s, s, body, vgrad('cv', '#8b7a99', '#5b4d69'));
 }

@@ -59,7 +59,7 @@ import { menuPlaceholders, petClips, petPics, uiEffectClips, uiEffectPics } from
 import type { Clip } from './anim';
 import type { Image } from './png';
 import { rasterise } from './raster';
-import { ANIMAL_COLOURS, svgDoc } from './svg';
+import { ANIMAL_COLOURS, n, outlinedText, svgDoc } from './svg';
 
 export interface FrameSrc {
   /** full sprite-frame name, e.g. "pngdata/gridskin/grid1png0001.png" */
@@ -381,6 +381,10 @@ export function singlePictures(): SinglePic[] {
   ];
 }
 
+/**
+ * The loading scene centres its picture at (320, 700), so a 640 x 1400 picture covers the whole 640 x 1136 screen:
+ * the scene sits in its lower 1136 pixels, the 264 above it stay off screen.
+ */
 function loadBackgroundSvg(): string {
   const { body, defs } = scenerySvgBody();
   const animals = [1, 2, 3, 4, 5, 6]
@@ -390,16 +394,19 @@ function loadBackgroundSvg(): string {
         .replace(/<\/svg>$/, '')
         .replace(/id="(\w+)"/g, `id="$1${k}"`)
         .replace(/url\(#(\w+)\)/g, `url(#$1${k})`);
-      return `<g transform="translate(${40 + k * 95} ${620 + (k % 2) * 30}) scale(0.9)">${inner}</g>`;
+      return `<g transform="translate(${n(20 + k * 100)} ${640 + (k % 2) * 34}) scale(0.9)">${inner}</g>`;
     })
     .join('');
   return svgDoc(
     640,
-    1136,
-    `${body}<rect x="70" y="300" width="500" height="170" rx="40" fill="#7a3b76" stroke="#4e2250" stroke-width="8"/>` +
-      `<text x="320" y="418" font-family="Fredoka One" font-size="96" text-anchor="middle" fill="#4e2250" stroke="#4e2250" stroke-width="16" stroke-linejoin="round">Plumvale</text>` +
-      `<text x="320" y="418" font-family="Fredoka One" font-size="96" text-anchor="middle" fill="#fff4dc">Plumvale</text>` +
-      animals,
+    1400,
+    `<rect width="640" height="264" fill="#6cc3f0"/><g transform="translate(0 264)">${body}` +
+      `<rect x="60" y="250" width="520" height="170" rx="44" fill="#7a3b76" stroke="#4e2250" stroke-width="8"/>` +
+      `<rect x="78" y="266" width="484" height="30" rx="15" fill="#fff" opacity="0.18"/>` +
+      outlinedText('Plumvale', 320, 370, 100, '#fff4dc', '#4e2250', 16) +
+      `<rect x="120" y="500" width="400" height="60" rx="30" fill="#fff4dc" opacity="0.92" stroke="#7a3b76" stroke-width="4"/>` +
+      animals +
+      `</g>`,
     defs,
   );
 }

@@ -64,67 +64,116 @@ export function writeContactSheet(root: string, frames: Map<string, Image>): str
   const cellW = 134;
   const cellH = 130;
   const rows = Math.ceil(skins.length / cols);
-  const width = Math.max(640 * 3 + 60, cols * cellW + 20);
+  const width = Math.max(2730, cols * cellW + 20);
   const height = 1136 + 20 + rows * cellH + 20;
   const img: Image = { width, height, data: new Uint8Array(width * height * 4) };
   for (let i = 0; i < width * height; i++) {
     img.data.set([58, 35, 64, 255], i * 4);
   }
-  // scenery
-  for (let r = 1; r <= 4; r++) {
-    for (let c = 1; c <= 2; c++) {
-      const t = get(`gameplaylayer/${r}-${c}.png`);
-      if (t) blit(img, t, 10 + (c === 1 ? -1 : 320), 10 + 1136 - (284 * (r - 1) + 286));
-    }
-  }
-  const ox = 10 + 16;
-  const oyTop = 10 + 1136 - (164 + 8 * 76);
-  const open = (x: number, y: number) => x < 0 || y < 0 || x > 7 || y > 7 || BOARD[y]?.[x] === 'X';
-  for (let x = 0; x < 8; x++) {
-    for (let y = 0; y < 8; y++) {
-      const cx = ox + x * 76 + 38;
-      const cy = oyTop + y * 76 + 38;
-      if (open(x, y)) continue;
-      const o: Open = {
-        T: open(x, y - 1),
-        B: open(x, y + 1),
-        L: open(x - 1, y),
-        R: open(x + 1, y),
-        TL: open(x - 1, y - 1),
-        TR: open(x + 1, y - 1),
-        BL: open(x - 1, y + 1),
-        BR: open(x + 1, y + 1),
-      };
-      const k = frameKey(o);
-      const f = get(k ? `gameplaylayer/${k}.png` : 'gameplaylayer/gridbottom.png');
-      if (f) blit(img, f, cx - Math.floor(f.width / 2), cy - Math.floor(f.height / 2));
-    }
-  }
   const put = (name: string, cx: number, cy: number) => {
     const f = get(name);
     if (f) blit(img, f, cx - Math.floor(f.width / 2), cy - Math.floor(f.height / 2));
   };
-  for (let x = 0; x < 8; x++) {
-    for (let y = 0; y < 8; y++) {
+  const scenery = (ox2: number) => {
+    for (let r = 1; r <= 4; r++) {
+      for (let c = 1; c <= 2; c++) {
+        const t = get(`gameplaylayer/${r}-${c}.png`);
+        if (t) blit(img, t, ox2 + (c === 1 ? -1 : 320), 10 + 1136 - (284 * (r - 1) + 286));
+      }
+    }
+  };
+  const G = 'pngdata/gridskin/';
+  const skinName = (t: number, f = 1) => `${G}grid${t}png${String(f).padStart(4, '0')}.png`;
+  /** A board at real size: frame, then under-layers, then pieces chosen by the cell's character. */
+  const board = (ox2: number, rows: string[], under: (x: number, y: number, cx: number, cy: number) => void, over: (x: number, y: number, cx: number, cy: number) => void) => {
+    scenery(ox2);
+    const ox = ox2 + 16;
+    const oyTop = 10 + 1136 - (164 + 8 * 76);
+    const open = (x: number, y: number) => x < 0 || y < 0 || x > 7 || y > 7 || rows[y]?.[x] === 'X';
+    for (let x = 0; x < 8; x++) {
+      for (let y = 0; y < 8; y++) {
+        const cx = ox + x * 76 + 38;
+        const cy = oyTop + y * 76 + 38;
+        if (open(x, y)) {
+          // inner corners of a void cell
+          if (x >= 0 && x <= 7 && y >= 0 && y <= 7) {
+            if (!open(x, y - 1) && !open(x - 1, y)) put('gameplaylayer/intopleft.png', cx - 31 + 3, cy - 31 + 3);
+            if (!open(x, y + 1) && !open(x - 1, y)) put('gameplaylayer/inendleft.png', cx - 31 + 3, cy + 31 - 3);
+            if (!open(x, y + 1) && !open(x + 1, y)) put('gameplaylayer/inendright.png', cx + 31 - 3, cy + 31 - 3);
+            if (!open(x, y - 1) && !open(x + 1, y)) put('gameplaylayer/intopright.png', cx + 31 - 3, cy - 31 + 3);
+          }
+          continue;
+        }
+        const o: Open = {
+          T: open(x, y - 1),
+          B: open(x, y + 1),
+          L: open(x - 1, y),
+          R: open(x + 1, y),
+          TL: open(x - 1, y - 1),
+          TR: open(x + 1, y - 1),
+          BL: open(x - 1, y + 1),
+          BR: open(x + 1, y + 1),
+        };
+        const k = frameKey(o);
+        put(k ? `gameplaylayer/${k}.png` : 'gameplaylayer/gridbottom.png', cx, cy);
+      }
+    }
+    for (let x = 0; x < 8; x++) for (let y = 0; y < 8; y++) if (!open(x, y)) under(x, y, ox + x * 76 + 38, oyTop + y * 76 + 38);
+    for (let x = 0; x < 8; x++) for (let y = 0; y < 8; y++) if (!open(x, y)) over(x, y, ox + x * 76 + 38, oyTop + y * 76 + 38);
+  };
+  // board A: the animals, their special forms, crates, ice, a frozen piece, the colour bomb and a Magic piece
+  board(
+    10,
+    BOARD,
+    (x, y, cx, cy) => {
+      if (BOARD[y]?.[x] === 'i') put(skinName(14), cx, cy);
+    },
+    (x, y, cx, cy) => {
       const ch = BOARD[y]?.[x] ?? 'X';
-      const cx = ox + x * 76 + 38;
-      const cy = oyTop + y * 76 + 38;
-      if (ch === 'X') continue;
-      if (ch === 'i') put('pngdata/gridskin/grid14png0001.png', cx, cy);
       const digit = Number(ch);
       const frameNo = (x + y) % 5 === 0 ? 31 : (x * 3 + y) % 7 === 0 ? 43 : (x + 2 * y) % 9 === 0 ? 22 : 1;
-      if (digit >= 1 && digit <= 6) put(`pngdata/gridskin/grid${digit}png${String(frameNo).padStart(4, '0')}.png`, cx, cy);
-      if (ch === 'D') put('pngdata/gridskin/grid10png0001.png', cx, cy);
-      if (ch === 'W') put('pngdata/gridskin/grid11png0001.png', cx, cy);
-      if (ch === 'w') put('pngdata/gridskin/grid15png0003.png', cx, cy);
-      if (ch === 'b') put('pngdata/gridskin/grid7png0001.png', cx, cy);
+      if (digit >= 1 && digit <= 6) put(skinName(digit, frameNo), cx, cy);
+      if (ch === 'D') put(skinName(10), cx, cy);
+      if (ch === 'W') put(skinName(11), cx, cy);
+      if (ch === 'w') put(skinName(15, 3), cx, cy);
+      if (ch === 'b') put(skinName(7), cx, cy);
+      if (ch === 'i') put(skinName(3), cx, cy);
       if (ch === 'c') {
-        put('pngdata/gridskin/grid2png0001.png', cx, cy);
-        put('pngdata/gridskin/iceaddgrid.png', cx, cy);
+        put(skinName(2), cx, cy);
+        put(`${G}iceaddgrid.png`, cx, cy + 1);
       }
-      if (ch === 'i') put('pngdata/gridskin/grid3png0001.png', cx, cy);
-    }
-  }
+    },
+  );
+  // board B: lawn, a belt, portals, rising water with bubbles, a pig to bring down with its exits, badges
+  const B2 = ['12345612', '2P456123', '34561234', '45X12345', '5612X456', '61234561', '12345612', '23456123'];
+  const lawn = new Set(['0,0', '1,0', '0,1', '2,0', '1,1', '0,2']);
+  const belt: Record<string, number> = { '1,2': 6, '2,2': 6, '3,2': 6, '4,2': 6, '5,2': 9, '5,3': 2, '5,4': 3, '4,4': 4 };
+  board(
+    700,
+    B2,
+    (x, y, cx, cy) => {
+      const b = belt[`${x},${y}`];
+      if (b) put(`gameplaylayer/conveyor${b}.png`, cx, cy);
+      if (lawn.has(`${x},${y}`)) put(`${G}grass022.png`, cx, cy);
+      if (y === 7) put('gameplaylayer/water.png', cx, cy);
+      if (y === 6) put(`${G}waves00${1 + (x % 9)}.png`, cx, cy);
+    },
+    (x, y, cx, cy) => {
+      const ch = B2[y]?.[x] ?? 'X';
+      if (ch === 'P') put(skinName(9), cx, cy);
+      const digit = Number(ch);
+      if (digit >= 1 && digit <= 6 && !(x === 7 && y === 0)) put(skinName(digit), cx, cy);
+      if ((x === 2 && y === 6) || (x === 5 && y === 7)) put(`${G}blisters.png`, cx, cy);
+      if (x === 6 && y === 1) put(`${G}gem002.png`, cx, cy - 17);
+      if (x === 3 && y === 5) put(`${G}gold.png`, cx - 25, cy + 23);
+      if (x === 4 && y === 5) put(`${G}addtime2.png`, cx - 20, cy + 23);
+      if (x === 7 && y === 0) put(skinName(16), cx, cy);
+      if (y === 7) put('gameplaylayer/intopig.png', cx, cy + 60);
+    },
+  );
+  // portal ends: sender on the lower edge of (6, 3), receiver on the upper edge of (6, 5), drawn unturned
+  put('pngdata/gameplayeffect/portalimg001.png', 700 + 16 + 6 * 76 + 38 + 3, 10 + 1136 - (164 + 8 * 76) + 3 * 76 + 38 + 38);
+  put('pngdata/gameplayeffect/portalimg001.png', 700 + 16 + 6 * 76 + 38 - 3, 10 + 1136 - (164 + 8 * 76) + 5 * 76 + 38 - 38);
   // the two HUDs over the scenery, with sample numbers in the picture fonts
   const word = (font: string, text: string, x: number, y: number, adv: number) => {
     let pen = 0;
@@ -134,12 +183,7 @@ export function writeContactSheet(root: string, frames: Map<string, Image>): str
     }
   };
   const hud = (layout: Widget, ox2: number, timed: boolean) => {
-    for (let r = 1; r <= 4; r++) {
-      for (let c = 1; c <= 2; c++) {
-        const t = get(`gameplaylayer/${r}-${c}.png`);
-        if (t) blit(img, t, ox2 + (c === 1 ? -1 : 320), 10 + 1136 - (284 * (r - 1) + 286));
-      }
-    }
+    scenery(ox2);
     // the bar lies under the panel and shows through its window
     const bx = timed ? 325 : 378;
     const by = 10 + 1136 - (timed ? 823.5 : 821);
@@ -158,13 +202,13 @@ export function writeContactSheet(root: string, frames: Map<string, Image>): str
         word('victory', '3/20', x - 320 + 265 + 59 + 38 + 9, y + 100 - 120, 18);
       }
       if (name === 'uiinfo' && timed) {
-        put('gameplaylayer/gasicon.png', 700 + 660 + 108, 10 + 1136 - 97);
+        put('gameplaylayer/gasicon.png', 2080 + 108, 10 + 1136 - 97);
         word('gametime', '45', x + 8, y + 101 - 70, 17);
       }
     });
   };
-  hud(gamePlayLayout().root, 700, false);
-  hud(gamePlayTimeLayout().root, 700 + 660, true);
+  hud(gamePlayLayout().root, 1390, false);
+  hud(gamePlayTimeLayout().root, 2080, true);
   // every gridskin frame on a cell tile
   const tile = get('gameplaylayer/gridbottom.png');
   skins.forEach((name, i) => {

@@ -142,11 +142,17 @@ function fingerSvg(): string {
 }
 
 function portalSvg(t: number): string {
+  // a glowing ring seen edge-on, its colour bands running round
   const arcs = ANIMAL_COLOURS.map((c, k) => {
-    const a = (t * 360 + k * 60) % 360;
-    return `<ellipse cx="0" cy="0" rx="${34 - k * 2}" ry="${12 - k}" fill="none" stroke="${c}" stroke-width="3" stroke-dasharray="18 60" stroke-dashoffset="${n(a / 3)}"/>`;
+    const off = ((t + k / 6) % 1) * 150;
+    return `<ellipse rx="33" ry="11" fill="none" stroke="${c}" stroke-width="5" stroke-dasharray="25 125" stroke-dashoffset="${n(-off)}"/>`;
   }).join('');
-  return svgDoc(80, 30, `<g transform="translate(40 15)"><ellipse rx="36" ry="13" fill="url(#p)"/>${arcs}</g>`, rgrad('p', '#ffffff', '#b47cff', 0.9, 0.15));
+  return svgDoc(
+    80,
+    32,
+    `<g transform="translate(40 16)"><ellipse rx="37" ry="14" fill="url(#p)"/><ellipse rx="33" ry="11" fill="none" stroke="#4e2250" stroke-width="8"/>${arcs}<ellipse rx="33" ry="11" fill="none" stroke="#fff" stroke-width="1.5" opacity="0.8"/></g>`,
+    rgrad('p', '#ffffff', '#b47cff', 1, 0.1),
+  );
 }
 
 // ---- clips ---------------------------------------------------------------------------------------------------

@@ -31,10 +31,10 @@ describe('sheet packing', () => {
 
   it.each([
     ['a frame name used twice', [{ name: 'x.png', image: solid(4, 4, [0, 0, 0, 255]) }, { name: 'x.png', image: solid(5, 5, [0, 0, 0, 255]) }], /used twice.*x\.png/],
-    ['a frame too large for a sheet', [{ name: 'huge.png', image: solid(2100, 10, [0, 0, 0, 255]) }], /too large.*huge\.png/],
+    ['a frame too large for a sheet', [{ name: 'huge.png', image: solid(1100, 10, [0, 0, 0, 255]) }], /too large.*huge\.png/],
     [
       'frames that overflow one sheet',
-      Array.from({ length: 5 }, (_, i) => ({ name: `big${i}.png`, image: solid(1500, 1500, [i, 0, 0, 255]) })),
+      Array.from({ length: 5 }, (_, i) => ({ name: `big${i}.png`, image: solid(1000, 1000, [i, 0, 0, 255]) })),
       /overflows.*big/,
     ],
   ])('stops on %s, naming the item', (_what, frames, message) => {

@@ -6,7 +6,12 @@ import { build as buildPlist, type PlistValue } from 'plist';
 import { encodePng, type Image } from './png';
 import { AssetError } from './raster';
 
-export const SHEET_MAX = 2048;
+/**
+ * Sheets are tall and narrow: short rows keep more of each picture inside the compressor's window, which makes
+ * the PNGs markedly smaller than square sheets of the same frames.
+ */
+export const SHEET_MAX_W = 1024;
+export const SHEET_MAX_H = 4096;
 const PADDING = 2;
 
 export interface PackedFrame {
@@ -40,7 +45,7 @@ export function packSheet(fileName: string, frames: { name: string; image: Image
     if (seen.has(f.name)) throw new AssetError(`frame name used twice in sheet ${fileName}: ${f.name}`);
     seen.add(f.name);
     const { width, height } = f.image;
-    if (width + PADDING > SHEET_MAX || height + PADDING > SHEET_MAX) {
+    if (width + PADDING * 2 > SHEET_MAX_W || height + PADDING * 2 > SHEET_MAX_H) {
       throw new AssetError(`frame too large for sheet ${fileName}: ${f.name} (${width}x${height})`);
     }
     const key = createHash('sha1').update(`${width}x${height}:`).update(f.image.data).digest('hex');
@@ -50,15 +55,15 @@ export function packSheet(fileName: string, frames: { name: string; image: Image
   }
   const list = [...uniques.values()].sort((a, b) => ((a.names[0] as string) < (b.names[0] as string) ? -1 : 1));
   const packer = new MaxRectsPacker<{ width: number; height: number; x: number; y: number; data: Unique }>(
-    SHEET_MAX,
-    SHEET_MAX,
+    SHEET_MAX_W,
+    SHEET_MAX_H,
     PADDING,
     { smart: true, pot: false, square: false, allowRotation: false, border: PADDING },
   );
   for (const u of list) packer.add(u.image.width, u.image.height, u);
   if (packer.bins.length !== 1) {
     const spill = packer.bins.slice(1).flatMap((b) => b.rects.map((r) => (r.data).names[0]));
-    throw new AssetError(`sheet ${fileName} overflows ${SHEET_MAX}x${SHEET_MAX}; does not fit: ${spill.join(', ')}`);
+    throw new AssetError(`sheet ${fileName} overflows ${SHEET_MAX_W}x${SHEET_MAX_H}; does not fit: ${spill.join(', ')}`);
   }
   const bin = packer.bins[0];
   if (!bin) throw new AssetError(`sheet ${fileName} has no frames`);
@@ -89,5 +94,25 @@ export function packSheet(fileName: string, frames: { name: string; image: Image
     frames: dict,
     metadata: { format: 2, textureFileName: `${fileName}.png`, size: `{${width},${height}}` },
   });
+  posterise(data);
   return { name: fileName, fileName, width, height, frames: out, png: encodePng({ width, height, data }), plist: text };
+}
+
+/**
+ * Drops the lowest two bits of every colour channel (64 levels stay, invisible on these soft gradients) and
+ * clears the colour of fully transparent pixels: both make the sheets compress much better.
+ */
+export function posterise(data: Uint8Array): void {
+  for (let i = 0; i < data.length; i += 4) {
+    if (data[i + 3] === 0) {
+      data[i] = 0;
+      data[i + 1] = 0;
+      data[i + 2] = 0;
+      continue;
+    }
+    for (let c = 0; c < 3; c++) {
+      const v = data[i + c] as number;
+      data[i + c] = Math.min(255, ((v + 2) >> 2) << 2);
+    }
+  }
 }
