@@ -3,9 +3,14 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { Ajv } from 'ajv';
 import { parse as parsePlist } from 'plist';
 import { describe, expect, it } from 'vitest';
 import { res, soundres, sheetFiles, sheetNames, startPageFiles, loadBgPath } from '../src/framework/resources';
+import { multipleAnimation, skeletalAnimation } from '../src/framework/animationData';
+import { buildLayout } from '../src/platform/layout';
+import { setEngineLog } from '../src/platform/log';
+import { parsePlistText, readSheet, spriteFrames } from '../src/platform/sprite-frames';
 import { allFrameKeys } from '../tools/art/board';
 import { GRIDSKIN_ENTRIES, gridskinFrameNames, CONVEYOR_TILES } from '../tools/art/catalogue';
 import { FONTS, glyphName } from '../tools/art/hud';
@@ -73,8 +78,11 @@ describe('shipped files', () => {
     const layouts = Object.entries(res).filter(([, p]) => /^res\/[a-z0-9]+\.json$/.test(p));
     expect(layouts).toHaveLength(26);
     const names = new Map<string, Set<string>>();
+    const schemaPath = join(ROOT, 'docs/layout.schema.json');
+    const validate = existsSync(schemaPath) ? new Ajv({ allErrors: true }).compile(JSON.parse(readFileSync(schemaPath, 'utf8')) as object) : null;
     for (const [key, path] of layouts) {
       const doc = JSON.parse(read(path).toString('utf8')) as { format: string; version: number; root: Record<string, unknown> };
+      if (validate) expect(validate(doc), `${path}: ${JSON.stringify(validate.errors)}`).toBe(true);
       expect(doc.format).toBe('plumvale-layout');
       expect(doc.version).toBe(1);
       const seen = new Set<string>();
@@ -281,5 +289,35 @@ describe('sheets', () => {
       }
     }
     expect(missing).toEqual([]);
+  });
+});
+
+describe("the game's own readers", () => {
+  it('read every sheet, layout and animation file without a complaint', () => {
+    const logged: string[] = [];
+    const prev = setEngineLog((m) => logged.push(m));
+    try {
+      spriteFrames.clear();
+      for (const name of sheetNames) {
+        const { plist, png } = sheetFiles(name);
+        const sheet = readSheet(parsePlistText(read(plist).toString('utf8'), plist), plist);
+        expect(sheet?.frames.length, plist).toBeGreaterThan(0);
+        const { width, height } = pngSize(read(png));
+        if (sheet) spriteFrames.addSheet(plist, sheet, { path: png, source: null, width, height });
+      }
+      for (const [, path] of Object.entries(res).filter(([, p]) => /^res\/[a-z0-9]+\.json$/.test(p))) {
+        expect(buildLayout(JSON.parse(read(path).toString('utf8')), path), path).not.toBeNull();
+      }
+    } finally {
+      setEngineLog(prev);
+      spriteFrames.clear();
+    }
+    expect(logged).toEqual([]);
+    for (const a of ANIMS) {
+      expect(multipleAnimation(res[a.key], res[a.key], (p) => JSON.parse(read(p).toString('utf8')))).toBe(true);
+    }
+    const clip = skeletalAnimation[`${res.gameplayeffect_json}|step3`];
+    expect(clip?.frameMaxIndex).toBe(20);
+    expect(skeletalAnimation[`${res.petskin_json}|pet1003fighting`]?.frameMaxIndex).toBeGreaterThanOrEqual(53);
   });
 });
