@@ -4,8 +4,6 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-const OTHERS = ['sound', 'tables', 'levels'];
-
 function walk(dir: string, out: string[]): void {
   for (const e of readdirSync(dir).sort()) {
     const p = join(dir, e);
@@ -15,14 +13,9 @@ function walk(dir: string, out: string[]): void {
 }
 
 export function sourcesHash(repoRoot: string): string {
-  const files: string[] = [];
-  const tools = join(repoRoot, 'tools');
-  for (const e of readdirSync(tools).sort()) {
-    const p = join(tools, e);
-    if (statSync(p).isDirectory()) {
-      if (!OTHERS.includes(e)) walk(p, files);
-    } else files.push(p);
-  }
+  const files: string[] = [join(repoRoot, 'tools/assets.ts')];
+  walk(join(repoRoot, 'tools/art'), files);
+  walk(join(repoRoot, 'tools/fonts'), files);
   files.push(join(repoRoot, 'src/framework/resources.ts'));
   const h = createHash('sha256');
   for (const f of files) {
