@@ -310,7 +310,9 @@ export function checkContent(boards: readonly (readonly string[])[], table: read
     const counts = splitGoal(count);
     if (types.length !== counts.length || types.length === 0) e('goal and count lists differ');
     const two = [2, 5, 83].includes(level);
-    if (two !== (types.length === 2) || (two && typeof wintype !== 'string') || (!two && typeof wintype !== 'number')) e('goal count');
+    // One-goal rows store both cells as plain numbers, two-goal rows both as "a|b" texts.
+    const cellKind = two ? 'string' : 'number';
+    if (two !== (types.length === 2) || typeof wintype !== cellKind || typeof count !== cellKind) e('goal count');
     for (const t of types) {
       const k = t <= 6 ? 0 : t;
       goalTally.set(k, (goalTally.get(k) ?? 0) + 1);
