@@ -192,8 +192,20 @@ describe('hint', () => {
     expect(boardFromRows(['9 9 1', 'X X 9']).board.promptFindDelete()).toBeNull();
   });
 
-  it.each([['10'], ['11'], ['16'], ['Q'], ['15+5']])('never hints a pair with a %s', (code) => {
+  it.each([['10'], ['11'], ['16'], ['Q']])('never hints a pair with a %s', (code) => {
     const { board } = boardFromRows([`1 1 ${code}`, 'X X 1']);
     expect(board.promptFindDeleteByGrid(board.getGridByGridPoint(2, 0), board.getGridByGridPoint(2, 1))).toBeNull();
+  });
+
+  it('never hints a pair with a Magic piece', () => {
+    // No board text makes a Magic piece (it only comes from refills and items), so put one in place.
+    const { board, hub } = boardFromRows(['1 1 2', 'X X 1']);
+    board.setGridInfo(2, 0, new TestPiece(15, 5, 2, 0, hub));
+    const magic = board.getGridByGridPoint(2, 0);
+    expect(magic?.gridType).toBe(15);
+    expect(board.promptFindDeleteByGrid(magic, board.getGridByGridPoint(2, 1))).toBeNull();
+    // The same pair with a plain piece in the Magic piece's place is hinted.
+    board.setGridInfo(2, 0, new TestPiece(2, 0, 2, 0, hub));
+    expect(board.promptFindDeleteByGrid(board.getGridByGridPoint(2, 0), board.getGridByGridPoint(2, 1))).not.toBeNull();
   });
 });
