@@ -264,3 +264,69 @@ describe('replacing pieces', () => {
     expect(hub.gamePlayLayer.callsNamed('addBottomGrid').map((c) => c[1])).toEqual([ice]);
   });
 });
+
+describe('scripted random sequences, worked out by hand', () => {
+  /** Hands out the values in order and fails loudly when asked for one more. */
+  function strictRandom(values: readonly number[]): { random: () => number; used: () => number } {
+    let i = 0;
+    return {
+      random: () => {
+        const v = values[i++];
+        if (v === undefined) throw new Error('drew more random numbers than scripted');
+        return v;
+      },
+      used: () => i,
+    };
+  }
+
+  it('picks a 3 x 3 block of random cells column by column, with the fallback where a line would form', () => {
+    // Cells in parse order (0,0) (0,1) (0,2) (1,0) ... (2,2); draws 17 5 11 99 21 3 50 38 2, colour = n mod 6 + 1:
+    // (0,0) 6; (0,1) 6 (one 6 above); (0,2) 6 would make 6 6 6 -> around "|6|-1" -> 5;
+    // (1,0) 4; (1,1) 4; (1,2) 4 would make 4 4 4 -> around "|5|4|-1" -> 3;
+    // (2,0) 3; (2,1) 3; (2,2) 3 would make 3 3 3 -> around "|3|-1|3|-1" -> 5.
+    const r = strictRandom([17, 5, 11, 99, 21, 3, 50, 38, 2].map(draw));
+    const { board } = boardFromRows(['0 0 0', '0 0 0', '0 0 0'], r.random);
+    const colours = [0, 1, 2].map((x) => [0, 1, 2].map((y) => board.getGridByGridPoint(x, y)!.gridType));
+    expect(colours).toEqual([[6, 6, 5], [4, 4, 3], [3, 3, 5]]);
+    expect(r.used()).toBe(9);
+  });
+
+  it('refills a gem level: owed pig, owed Magic, then colours, drawing a gem number only for plain colours', () => {
+    setSelectType(1);
+    setSelectLevel(12);
+    // pig: q 0.70 | Magic: q 0.10 | colour 17 -> 6, gem 39 < 40, q | colour 99 -> 4, gem 40, q.
+    const r = strictRandom([0.70, 0.10, 0.175, 0.39, 0.02, 0.995, 0.40, 0.97]);
+    const { board, hub } = makeBoard(r.random);
+    Object.assign(hub.gameLevelData, { isExistGem: true, isMustCreatePigCount: 1, createChangeGrid: 1 });
+    const made = [0, 1, 2, 3].map((x) => board.randomGrid(x, 0));
+    expect(made.map((p) => [p.gridType, p.specialType, p.isGem, p.isGold, p.timeCount])).toEqual([
+      [9, 0, false, false, 0], [15, 5, false, false, 0], [6, 0, true, false, 0], [4, 0, false, false, 0],
+    ]);
+    expect(r.used()).toBe(8);
+  });
+
+  it('refills the timed mode: a Magic piece without badges, then coins and bonus seconds from the one q', () => {
+    setSelectType(2);
+    setSelectLevel(null);
+    // Magic: q 1 (no badge on a special) | colour 7 -> 2, q 3 -> coin | colour 50 -> 3, q 98.5 -> 1 s
+    // | colour 0 -> 1, q 99.9 -> 2 s.
+    const r = strictRandom([0.01, 0.075, 0.03, 0.5, 0.985, 0.0, 0.999]);
+    const { board, hub } = makeBoard(r.random, 150);
+    Object.assign(hub.gameLevelData, { isExistGold: true, isExistTime: true, createChangeGrid: 1 });
+    const made = [0, 1, 2, 3].map((x) => board.randomGrid(x, 7));
+    expect(made.map((p) => [p.gridType, p.specialType, p.isGold, p.timeCount])).toEqual([
+      [15, 5, false, 0], [2, 0, true, 0], [3, 0, false, 1], [1, 0, false, 2],
+    ]);
+    expect(r.used()).toBe(7);
+  });
+
+  it('refills level 2 of the level mode from four colours, n mod 4 + 1', () => {
+    setSelectType(1);
+    setSelectLevel(2);
+    // 17 -> 2, 99 -> 4, 5 -> 2 (a uniform pick of four, floor(4 r) + 1, would give 1, 4, 1).
+    const r = strictRandom([0.175, 0.5, 0.995, 0.5, 0.055, 0.5]);
+    const { board } = makeBoard(r.random);
+    expect([0, 1, 2].map((x) => board.randomGrid(x, 0).gridType)).toEqual([2, 4, 2]);
+    expect(r.used()).toBe(6);
+  });
+});
