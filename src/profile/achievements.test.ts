@@ -75,6 +75,13 @@ describe('achievements of a player', () => {
     expect(h.getGold()).toBe(10000 + 100 + 200 + 300 + 400);
   });
 
+  it('star claims pay gems: 10 stars give 10 gems and the next tier waits at 20', () => {
+    h.getLevelStart().fill(1, 0, 10);
+    h.receiveAchievementByInfo(h.getAchievementTotals(), 2);
+    expect([h.getGem(), h.getGold(), h.getAchievementByType(2)?.count, h.gameUserData.achievementView])
+      .toEqual([10010, 10000, 20, '1342']);
+  });
+
   it('a claim that is not reached changes nothing but still saves', () => {
     const before = JSON.stringify(h.gameUserData);
     h.receiveAchievementByInfo(h.getAchievementTotals(), 2);

@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { getAddStep5Gem, getLuckyRollerGem, readInitGameValue } from './config';
+import {
+  addTimeShowUnlimitedLives, getAddStep5Gem, getLuckyRollerGem, petGem2, petGold1, readInitGameValue,
+} from './config';
 import { giftInfoFromRow, initHeroData } from './heroData';
 import type { HeroData } from './heroData';
 import { captureLog, MemoryStore, useShippedTables } from './testSupport';
@@ -257,5 +259,59 @@ describe('gift packs', () => {
     start({ gem: 299 });
     expect(h.buyGift(pack(4), 300)).toBe(false);
     expect([h.getGem(), h.getGold(), h.petDic.size, store.writes]).toEqual([299, 10000, 1, 0]);
+  });
+});
+
+describe('exactly which operations save', () => {
+  const free = { gold: [], pet: [], itemID: [], itemCount: [], randompet: '' };
+  // Each operation starts from a stored record; balances equal to the price must be enough.
+  it.each<[string, object, (p: HeroData) => unknown, number]>([
+    ['useStrength spends a life', {}, (p) => p.useStrength(), 1],
+    ['useStrength with none left', { strength: 0 }, (p) => p.useStrength(), 0],
+    ['regeneration adds a life', { strength: 3, addStrengthTime: T0 - 5 * minute }, (p) => p.addUpateStrengthByTime(T0), 1],
+    ['regeneration sets its first stamp', { strength: 3 }, (p) => p.addUpateStrengthByTime(T0), 1],
+    ['regeneration with nothing due', { strength: 3, addStrengthTime: T0 - 1 }, (p) => p.addUpateStrengthByTime(T0), 0],
+    ['regeneration at full lives', {}, (p) => p.addUpateStrengthByTime(T0), 0],
+    ['buyItem with the exact gold', { gold: 1000 }, (p) => p.buyItem(1000), 1],
+    ['buyItem short by one gem', { gem: 49 }, (p) => p.buyItem(1001), 0],
+    ['userItem', { itemcount: [0, 0, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0] }, (p) => p.userItem(1006), 1],
+    ['buyLuckyroller with the exact gems', { gem: 10 }, (p) => p.buyLuckyroller(), 1],
+    ['buyLuckyroller short by one gem', { gem: 9 }, (p) => p.buyLuckyroller(), 0],
+    ['buyStep5 with the exact gems', { gem: 20 }, (p) => p.buyStep5(), 1],
+    ['buyStep5 short by one gem', { gem: 19 }, (p) => p.buyStep5(), 0],
+    ['buyGift with the exact gems', { gem: 300 }, (p) => p.buyGift(free, 300), 1],
+    ['buyGift short by one gem', { gem: 299 }, (p) => p.buyGift(free, 300), 0],
+    ['buyPetByType with the exact gold', { gold: 7000 }, (p) => p.buyPetByType(1, petGold1, 0), 1],
+    ['buyPetByType with the exact gems', { gem: 200 }, (p) => p.buyPetByType(3, 0, petGem2), 1],
+    ['buyPetByType short by one gold', { gold: 6999 }, (p) => p.buyPetByType(1, petGold1, 0), 0],
+    ['selectPetByID of the selected pet', {}, (p) => p.selectPetByID(1), 1],
+    ['a claim that cannot be made', {}, (p) => { p.receiveAchievementByInfo(p.getAchievementTotals(), 1); }, 1],
+    ['a tutorial step', {}, (p) => p.runUINewbieGuide(1), 0],
+    ['a tutorial stage', {}, (p) => p.runUINewbieGuide(5), 1],
+    ['plain adders and setters', {}, (p) => {
+      p.updateGold(5); p.updateGem(5); p.addtem(1001); p.addStrength(1); p.addUesStrengthTime(addTimeShowUnlimitedLives);
+      p.setLevelStart(1, 3); p.setAchievementCount(1, 3); p.setLevelMaxScore(1, 100); p.setGameTimeBestScore(100);
+    }, 0],
+    ['new, fed and free pets', {}, (p) => {
+      const food = p.addNewPetByID(1001);
+      p.upLevelByPetID(1, food.id);
+      p.sendPet();
+    }, 0],
+  ])('%s: %i write(s)', (name, stored, op, writes) => {
+    start(stored);
+    const result = op(h);
+    expect(store.writes).toBe(writes);
+    // Success is reported exactly when the operation saved.
+    if (typeof result === 'boolean') expect(result).toBe(writes === 1);
+    if (name.startsWith('buyPetByType')) expect(result === null).toBe(writes === 0);
+  });
+
+  it('a paid purchase leaves the balance at 0, never below', () => {
+    start({ gem: 10 });
+    h.buyLuckyroller();
+    expect([h.getGem(), h.getItemCount(1005)]).toEqual([0, 1]);
+    start({ gold: 7000 });
+    expect(h.buyPetByType(1, petGold1, 0)).not.toBeNull();
+    expect([h.getGold(), h.petDic.size]).toEqual([0, 2]);
   });
 });

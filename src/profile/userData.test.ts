@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readInitGameValue } from './config';
 import { initHeroData } from './heroData';
+import { makePet } from './petData';
 import { MemoryStore, captureLog } from './testSupport';
 import {
   createDefaultUserData, gameSaveDataKey, gameSaveDataUnreadableKey, initGameUserData,
@@ -65,6 +66,10 @@ describe('saved record', () => {
     const h = hero(storeWith({ gamepetlist: '4*2001*1*0|1*1000*1*0|2*3001*2*50' }));
     h.saveHeroData();
     expect(h.gameUserData.gamepetlist).toBe('1*1000*1*0|2*3001*2*50|4*2001*1*0');
+    // Whatever order the dictionary holds them in.
+    h.petDic = new Map([4, 1, 2].map((id) => [id, makePet(id, 1000 + id)]));
+    h.saveHeroData();
+    expect(h.gameUserData.gamepetlist).toBe('1*1001*1*0|2*1002*1*0|4*1004*1*0');
   });
 
   it('loses a plain change when no save follows', () => {
