@@ -253,9 +253,14 @@ describe('gift packs', () => {
     expect([...drawn].sort()).toEqual([1001, 2002, 3002, 4002, 5002, 6002]);
   });
 
-  it('an empty pool gives no pet; short of gems nothing changes', () => {
+  it('an empty pool gives no pet, a pool of one its species; short of gems nothing changes', () => {
     expect(h.buyGift({ gold: [], pet: [], itemID: [], itemCount: [], randompet: '' }, 0)).toBe(true);
     expect(h.petDic.size).toBe(1);
+    for (const randompet of [3003, '3003']) {
+      randoms = [0.99];
+      h.buyGift({ gold: [], pet: [], itemID: [], itemCount: [], randompet }, 0);
+    }
+    expect([...h.petDic.values()].map((p) => p.petid)).toEqual([1000, 3003, 3003]);
     start({ gem: 299 });
     expect(h.buyGift(pack(4), 300)).toBe(false);
     expect([h.getGem(), h.getGold(), h.petDic.size, store.writes]).toEqual([299, 10000, 1, 0]);

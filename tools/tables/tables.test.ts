@@ -65,6 +65,22 @@ describe('shipped data files', () => {
     expect(cellText(row('language', 127), 'content')).toBe(' minutes!');
   });
 
+  it('hold the backslash pair only in the three item names, once each', () => {
+    const pairs = Object.keys(generatedTables).flatMap((name) => fileText(name).match(/\\\\n/g) ?? []);
+    expect(pairs).toHaveLength(3);
+    for (const id of [1001, 1003, 1009]) expect(cellText(row('itemdata', id), 'itemname').split('\\n')).toHaveLength(2);
+  });
+
+  it('give each skill its chance per move and its kind; 5001 makes Magic pieces where 5002 and 5003 pick at random', () => {
+    const skills = getTableRows('petskilldata');
+    expect(skills.map((r) => [r.skillid, r.probability, r.skilltype])).toEqual([
+      [1001, 5, 1002], [1002, 10, 1002], [1003, 15, 1002], [2001, 5, 1003], [2002, 10, 1003], [2003, 15, 1003],
+      [3001, 5, 1001], [3002, 10, 1001], [3003, 15, 1001], [4001, 5, 1004], [4002, 10, 1004], [4003, 15, 1004],
+      [5001, 5, 1004], [5002, 10, 1005], [5003, 15, 1005], [6001, 10, 1005], [6002, 20, 1005], [6003, 30, 1005],
+    ]);
+    expect(row('petskilldata', 1001)).toMatchObject({ skillname: 'Fatal Ray LV1', skillicon: 1002, skilllevel: 1 });
+  });
+
   it('gift cells as stored: "null" reads as empty, numbers stay numbers, lists read as numbers', () => {
     const g = rowsOf('gift');
     expect(g[1]).toEqual([1, 'null', 'null', '1007|2|1008|2|1006|2|1009|2', 'null', 270, 50, 125, 250, 500, 1250]);
