@@ -131,6 +131,8 @@ describe('the checker', () => {
     ['a minimum score below the one-star score', boards, editRow(30, 13, 1000), 'minscore'],
     ['a changed fixed row', boards, editRow(9, 14, 19), 'fixed row changed'],
     ['a crate goal that differs from the crates', boards, editRow(119, 12, 23), 'crate goal'],
+    ['closed belts on a level other than 10, 20 and 31', boards.map((b, i) => (i === 9 ? boards[7] ?? b : b)), table, 'closed belts'],
+    ['portal ids that do not start at 1', boards.map((b, i) => (i === 60 ? b.map((r) => r.split(' ').map((t) => t.replace(/\+1\|([12])$/, '+14|$1')).join(' ')) : b)), table, 'lowest portal id'],
     ['a one-goal count written as text', boards, editRow(30, 12, String(rowOf(30)[12])), 'goal count'],
     ['a two-goal count written as a number', boards, editRow(83, 12, 12), 'goal and count lists differ'],
   ])('finds %s', (_what, b, t, message) => {

@@ -6,7 +6,7 @@ import { parseCellToken } from '../../src/board/cellToken';
 import type { CellToken } from '../../src/board/cellToken';
 import {
   beltPictures, bubbleIceLevels, colourGoalLevels, designFigures, featureRules, freeMedalLevels, fullLawnLevels,
-  goal, goalLevels, levelCount, partialIceLevel,
+  goal, goalLevels, levelCount, loopBeltLevels, partialIceLevel,
 } from './contentRules';
 import { fixedBoards, fixedRows, levelColumns } from './fixedBoards';
 import type { LevelRow } from './fixedBoards';
@@ -83,6 +83,15 @@ function portalsOf(cells: Grid): Map<number, PortalEnds> {
   const out = new Map<number, PortalEnds>();
   for (const [id, e] of m) if (e.sender && e.accepter) out.set(id, { sender: e.sender, accepter: e.accepter });
   return out;
+}
+
+/** Belts whose cells all have role 0 (closed loops). */
+function closedBeltChains(cells: Grid): number {
+  const roles = new Map<number, number[]>();
+  for (const col of cells) for (const c of col) {
+    if (c.link?.kind === 'belt') roles.set(c.link.chain, [...(roles.get(c.link.chain) ?? []), c.link.role]);
+  }
+  return [...roles.values()].filter((r) => r.every((role) => role === 0)).length;
 }
 
 /** Cells that refills can never reach: every cell must be fed from the top, by a slide, by a drop under voids or by its portal. */
@@ -278,6 +287,15 @@ export function checkContent(boards: readonly (readonly string[])[], table: read
     }
     const total = parsed.reduce((s, b) => s + b.features[rule.feature], 0);
     if (total !== rule.total) errors.push(`${rule.feature}: ${total} over all boards, not ${rule.total}`);
+  }
+  // Closed belts only where the content puts them; portal ids counted from 1 on every portal board.
+  const loopLevels = parsed.filter((b) => closedBeltChains(b.cells) > 0).map((b) => b.level);
+  if (JSON.stringify(loopLevels) !== JSON.stringify(loopBeltLevels)) {
+    errors.push(`closed belts on boards ${loopLevels.join(',') || '-'}, not ${loopBeltLevels.join(',')}`);
+  }
+  for (const b of parsed) {
+    const ids = [...portalsOf(b.cells).keys()];
+    if (ids.length && Math.min(...ids) !== 1) errors.push(`level ${b.level}: lowest portal id ${Math.min(...ids)}, not 1`);
   }
   const cellTotal = parsed.reduce((s, b) => s + b.features.voidCells + b.features.placeholders + b.features.randomCells
     + b.features.givenColours + b.features.colourBombs + b.features.pigs + b.features.wood1 + b.features.wood2, 0);
