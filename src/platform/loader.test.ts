@@ -1,4 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest';
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { NodeFetcher } from './node-fetcher';
 import { ResourceLoader, ScriptedFetcher, kindOf, loader } from './loader';
 import { SpriteFrameCache, spriteFrames } from './sprite-frames';
 import { Sprite } from './display';
@@ -132,9 +135,6 @@ describe('sheets and frames', () => {
 });
 
 test('every shipped sheet loads with its image and registers without complaint', async () => {
-  const { readdirSync } = await import('node:fs');
-  const { resolve } = await import('node:path');
-  const { NodeFetcher } = await import('./node-fetcher');
   const repo = resolve(import.meta.dirname, '..', '..');
   const sheets = readdirSync(resolve(repo, 'res/imglist')).filter((f) => f.endsWith('.plist')).map((f) => `res/imglist/${f}`);
   const l = new ResourceLoader();

@@ -6,39 +6,16 @@
 // before its start (and of its start after its end) and widen the delay/padding fields to cover it: the
 // encoder then sees real signal on both sides of the seam, and the trimmed result is one whole loop.
 import { createMp3Encoder } from 'wasm-media-encoders';
+import { SAMPLES_PER_FRAME, readFrameHeader, type FrameInfo } from '../../src/platform/mp3-info';
+
+export { DECODER_DELAY, SAMPLES_PER_FRAME, readFrameHeader, readGaplessInfo } from '../../src/platform/mp3-info';
+export type { FrameInfo, GaplessInfo } from '../../src/platform/mp3-info';
 
 export const ENCODER_DELAY = 576;
-export const DECODER_DELAY = 529;
-export const SAMPLES_PER_FRAME = 1152;
 
 export type Bitrate = 32 | 40 | 48 | 64 | 80 | 96 | 112 | 128;
 
-export interface FrameInfo {
-  offset: number;
-  length: number;
-  bitrate: number;
-  sampleRate: number;
-  channels: number;
-}
-
 const BITRATES_V1_L3 = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320, 0];
-const RATES_V1 = [44100, 48000, 32000, 0];
-
-/** Reads an MPEG-1 Layer III frame header at offset, or null when none starts there. */
-export function readFrameHeader(bytes: Uint8Array, offset: number): FrameInfo | null {
-  if (offset + 4 > bytes.length) return null;
-  const b1 = bytes[offset + 1] ?? 0;
-  const b2 = bytes[offset + 2] ?? 0;
-  const b3 = bytes[offset + 3] ?? 0;
-  if (bytes[offset] !== 0xff || (b1 & 0xe0) !== 0xe0) return null;
-  if (((b1 >> 3) & 3) !== 3 || ((b1 >> 1) & 3) !== 1) return null; // MPEG-1, Layer III only
-  const bitrate = BITRATES_V1_L3[b2 >> 4] ?? 0;
-  const sampleRate = RATES_V1[(b2 >> 2) & 3] ?? 0;
-  if (bitrate === 0 || sampleRate === 0) return null;
-  const pad = (b2 >> 1) & 1;
-  const length = Math.floor((144 * bitrate * 1000) / sampleRate) + pad;
-  return { offset, length, bitrate, sampleRate, channels: b3 >> 6 === 3 ? 1 : 2 };
-}
 
 /** Walks the file frame by frame; throws when a byte run is not a frame. */
 export function readFrames(bytes: Uint8Array): FrameInfo[] {
@@ -52,26 +29,6 @@ export function readFrames(bytes: Uint8Array): FrameInfo[] {
     offset += f.length;
   }
   return frames;
-}
-
-export interface GaplessInfo {
-  delay: number;
-  padding: number;
-  audioFrames: number;
-}
-
-/** Delay and padding fields of the leading Info frame, when the file has one. */
-export function readGaplessInfo(bytes: Uint8Array): GaplessInfo | null {
-  const first = readFrameHeader(bytes, 0);
-  if (!first) return null;
-  const tag = 4 + (first.channels === 1 ? 17 : 32);
-  const id = String.fromCharCode(...bytes.subarray(tag, tag + 4));
-  if (id !== 'Info' && id !== 'Xing') return null;
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const audioFrames = view.getUint32(tag + 8);
-  const lame = tag + 120;
-  const v = ((bytes[lame + 21] ?? 0) << 16) | ((bytes[lame + 22] ?? 0) << 8) | (bytes[lame + 23] ?? 0);
-  return { delay: v >> 12, padding: v & 0xfff, audioFrames };
 }
 
 function crc16(bytes: Uint8Array): number {

@@ -4,12 +4,14 @@
 import { clampVolume, type AudioPlayer } from '../audio';
 import { loader } from '../loader';
 import { engineLog } from '../log';
+import { gaplessLoopWindow, type LoopWindow } from '../mp3-info';
 
 export class WebAudioPlayer implements AudioPlayer {
   private readonly ctx: AudioContext | null;
   private readonly musicGain: GainNode | null = null;
   private readonly effectsGain: GainNode | null = null;
   private readonly buffers = new Map<string, Promise<AudioBuffer | null>>();
+  private readonly loopWindows = new Map<string, LoopWindow | null>();
   private music: AudioBufferSourceNode | null = null;
   private musicPath: string | null = null;
   private musicLoop = true;
@@ -62,6 +64,13 @@ export class WebAudioPlayer implements AudioPlayer {
       const src = this.ctx.createBufferSource();
       src.buffer = buf;
       src.loop = this.musicLoop;
+      // A decoder that ignores the file's delay and padding fields hands back extra silence around the
+      // loop; loop over the real samples only, so the seam stays gapless there too.
+      const win = this.loopWindows.get(path);
+      if (win && buf.duration > win.end - win.start + 0.001 && win.end <= buf.duration) {
+        src.loopStart = win.start;
+        src.loopEnd = win.end;
+      }
       src.connect(this.musicGain);
       src.start();
       this.music = src;
@@ -106,6 +115,7 @@ export class WebAudioPlayer implements AudioPlayer {
     try {
       const cached = loader.get(path);
       const bytes = cached instanceof ArrayBuffer ? cached.slice(0) : await (await fetch(path)).arrayBuffer();
+      this.loopWindows.set(path, gaplessLoopWindow(new Uint8Array(bytes)));
       return await this.ctx.decodeAudioData(bytes);
     } catch (e) {
       engineLog(`cannot play sound ${path}: ${e instanceof Error ? e.message : String(e)}`);
