@@ -48,7 +48,7 @@ export function gameplayEffectPics(): Pic[] {
         svgDoc(
           w,
           h,
-          `<g opacity="${n(a)}"><rect x="${n(320 - len / 2)}" y="${n(35 - 22 + t * 8)}" width="${n(len)}" height="${n(44 - t * 16)}" rx="20" fill="#ffe14d" fill-opacity="0.55"/><rect x="${n(320 - len / 2 + 4)}" y="${n(35 - 14 + t * 5)}" width="${n(Math.max(0, len - 8))}" height="${n(28 - t * 10)}" rx="14" fill="#fff3a0" fill-opacity="0.8"/><rect x="${n(320 - len / 2 + 10)}" y="31" width="${n(Math.max(0, len - 20))}" height="8" rx="4" fill="#fff"/></g>`,
+          `<g opacity="${n(a)}"><rect x="${n(320 - len / 2)}" y="${n(35 - 22 + t * 8)}" width="${n(len)}" height="${n(44 - t * 16)}" rx="20" fill="#ff9a1f" fill-opacity="0.6"/><rect x="${n(320 - len / 2 + 4)}" y="${n(35 - 14 + t * 5)}" width="${n(Math.max(0, len - 8))}" height="${n(28 - t * 10)}" rx="14" fill="#ffe14d" fill-opacity="0.9"/><rect x="${n(320 - len / 2 + 10)}" y="31" width="${n(Math.max(0, len - 20))}" height="8" rx="4" fill="#fff"/></g>`,
           '',
         ),
     });
