@@ -159,6 +159,9 @@ describe('hint', () => {
     const withBomb = [...dead];
     withBomb[3] = '2 3 4 7+4 6 1 2 3';
     expect(boardFromRows(withBomb).board.promptFindDelete()).toEqual({ isSpecialType: true });
+    const withMagic = boardFromRows(dead);
+    withMagic.board.setGridInfo(3, 3, new TestPiece(15, 5, 3, 3, withMagic.hub));
+    expect(withMagic.board.promptFindDelete()).toEqual({ isSpecialType: true });
   });
 
   it('qualifies two neighbouring stripes, never a frozen pair', () => {
