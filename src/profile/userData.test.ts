@@ -109,10 +109,13 @@ describe('stored values are checked', () => {
   it('keeps the default for fields of the wrong kind', () => {
     const h = hero(storeWith({
       gold: '999', gem: null, strength: -3, newbieGuide: 9, achievementCommon: 0, gamepetlist: 7, itemcount: 'x',
-      maxLevelStart: { 0: 3 }, selectpetid: 'one',
+      maxLevelStart: { 0: 3 }, selectpetid: 'one', uesStrengthTime: '99999999', addStrengthTime: -1, gameTimeBestScore: true,
     }));
     const d = createDefaultUserData();
-    for (const k of ['gold', 'gem', 'strength', 'newbieGuide', 'achievementCommon', 'gamepetlist', 'itemcount', 'maxLevelStart'] as const) {
+    for (const k of [
+      'gold', 'gem', 'strength', 'newbieGuide', 'achievementCommon', 'gamepetlist', 'itemcount', 'maxLevelStart',
+      'uesStrengthTime', 'addStrengthTime', 'gameTimeBestScore',
+    ] as const) {
       expect(h.gameUserData[k]).toEqual(d[k]);
     }
     expect(h.gameUserData.selectpetid).toBe(1);
@@ -120,11 +123,13 @@ describe('stored values are checked', () => {
 
   it('brings per-level lists and the item stock to their length', () => {
     const h = hero(storeWith({
-      maxLevelStart: [3, 2, 'x', 9], maxLevelScore: new Array<number>(130).fill(7), itemcount: [1, 2, 3],
+      maxLevelStart: [3, 2, 'x', 9], maxLevelAchievement: [-1, 4, 1], maxLevelScore: new Array<number>(130).fill(7),
+      itemcount: [1, 2, 3],
     }));
     const u = h.gameUserData;
     expect(u.maxLevelStart).toHaveLength(120);
     expect(u.maxLevelStart.slice(0, 5)).toEqual([3, 2, 0, 3, 0]);
+    expect(u.maxLevelAchievement.slice(0, 4)).toEqual([0, 3, 1, 0]);
     expect(u.maxLevelScore).toHaveLength(120);
     expect(u.itemcount).toEqual([1, 2, 3, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
     expect(h.getItemCount(1010)).toBe(0);
