@@ -98,9 +98,17 @@ const PET_CLIPS: [string, number][] = [
 ];
 
 export function petPics(): FrameSrc[] {
+  // a pet is a board animal with a scarf and a bell, so it never reads as a piece of the board
+  const scarf = ['#3d8fe0', '#9a55d1', '#e8453c', '#f58b1f', '#f7d23a', '#4fb84a'];
   const out: FrameSrc[] = PET_SKINS.map((id, k) => ({
     name: `${PS}pet${id}body.png`,
-    svg: () => animalSvg(k + 1, { sx: 1, sy: 1, dy: 0, face: 'happy', special: 0, glow: 0 }),
+    svg: () =>
+      animalSvg(k + 1, { sx: 1, sy: 1, dy: 0, face: 'happy', special: 0, glow: 0 }).replace(
+        '</svg>',
+        `<path d="M38,86 Q65,100 92,86 L90,96 Q65,110 40,96 Z" fill="${scarf[k]}" stroke="#2b1a2e" stroke-width="2.5" stroke-linejoin="round"/>` +
+          `<path d="M70,96 L84,116 L72,114 Z" fill="${scarf[k]}" stroke="#2b1a2e" stroke-width="2.5" stroke-linejoin="round"/>` +
+          `<circle cx="65" cy="104" r="6" fill="#ffd23c" stroke="#a86a06" stroke-width="2"/><path d="M62,104 L68,104" stroke="#a86a06" stroke-width="1.6"/></svg>`,
+      ),
   }));
   out.push({ name: `${PS}petshadow.png`, svg: () => svgDoc(80, 20, `<ellipse cx="40" cy="10" rx="36" ry="8" fill="#000" opacity="0.25"/>`) });
   const banner = (text: string, stroke: string) => () =>
