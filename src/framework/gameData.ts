@@ -1,22 +1,24 @@
 // The nine data tables: JSON arrays whose first row names the columns, keyed by each row's first cell.
 import { printLog } from './log';
 import { readCachedJson } from './cache';
+import { res } from './resources';
 
 export type Cell = string | number;
 export type DataRecord = Record<string, Cell>;
 /** Record key -> record. Whole-number keys walk in ascending numeric order (999 before 1000). */
 export type DataTable = Record<string, DataRecord>;
 
+// The nine tables under their own names, at the paths the resource table ships them under.
 export const dataPathDic = {
-  leveldata: 'res/data/leveldata.json',
-  language: 'res/data/language.json',
-  itemdata: 'res/data/itemdata.json',
-  petdata: 'res/data/petdata.json',
-  petskilldata: 'res/data/petskilldata.json',
-  petlevel: 'res/data/petlevel.json',
-  achievementdata: 'res/data/achievementdata.json',
-  noviceguide: 'res/data/noviceguide.json',
-  gift: 'res/data/gift.json',
+  leveldata: res.leveldata,
+  language: res.language,
+  itemdata: res.itemdata,
+  petdata: res.petdata,
+  petskilldata: res.petskilldata,
+  petlevel: res.petlevel,
+  achievementdata: res.achievementdata,
+  noviceguide: res.noviceguide,
+  gift: res.gift,
 } as const;
 
 export type TableName = keyof typeof dataPathDic;
