@@ -1,6 +1,8 @@
 // Shape of the level plan (tools/levels/plan.json): what every level asks for, from which the boards and the
 // level table rows are written.
 
+import type { BoardFeatures } from '../../src/board/boardText';
+
 export type Cell = readonly [x: number, y: number];
 
 export interface PortalPlan {
@@ -17,24 +19,8 @@ export type BeltPlan =
   /** Right along row y0 from x0 to x1, down column x1, left along row y1 back to x0; the cell left of the head is void. */
   | { shape: 'u'; x0: number; y0: number; x1: number; y1: number };
 
-export interface BoardPlan {
-  voidCells: number;
-  placeholders: number;
-  randomCells: number;
-  givenColours: number;
-  colourBombs: number;
-  rowStripes: number;
-  columnStripes: number;
-  areaBombs: number;
-  pigs: number;
-  wood2: number;
-  wood1: number;
-  frozen: number;
-  ice1: number;
-  ice2: number;
-  lawn: number;
-  gems: number;
-  bubbles: number;
+/** What a generated board must hold: the amounts its text is counted for, with portals and belts laid out. */
+export interface BoardPlan extends Omit<BoardFeatures, 'bones' | 'portals' | 'belts' | 'beltCells'> {
   portals: PortalPlan[];
   belts: BeltPlan[];
   /** Exactly three given pieces of one colour that one swap lines up. */
