@@ -69,8 +69,6 @@ export function gameplayEffectPics(): Pic[] {
   pics.push({ name: 'combo', svg: word('Combo', 190, 70, 50, '#ffe98a', '#ff5fa8', '#6e1546') });
   for (const d of ['2', '3', '4', '5']) pics.push({ name: `combox${d}img`, svg: word(`x${d}`, 100, 80, 60, '#ffffff', '#ffd23c', '#6e1546') });
   for (let d = 0; d <= 9; d++) pics.push({ name: `stepnum${d}`, svg: word(String(d), 34, 46, 42, '#ffffff', '#ffe2a8', '#7a3b76') });
-  pics.push({ name: 'movesleft5', svg: word('5 moves left!', 420, 90, 56, '#ffffff', '#ffd6a0', '#b02a2a') });
-  pics.push({ name: 'movesleft10', svg: word('10 moves left!', 440, 90, 56, '#ffffff', '#d6f0ff', '#2a5ab0') });
   for (let i = 0; i < 12; i++) {
     pics.push({ name: `portalimg${String(i + 1).padStart(3, '0')}`, svg: () => portalSvg(i / 12) });
   }

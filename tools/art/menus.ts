@@ -111,6 +111,7 @@ export function petPics(): FrameSrc[] {
       ),
   }));
   out.push({ name: `${PS}petshadow.png`, svg: () => svgDoc(80, 20, `<ellipse cx="40" cy="10" rx="36" ry="8" fill="#000" opacity="0.25"/>`) });
+  // the moves warnings belong to the pet-skin file, so their pictures live in the pet-skin sheets
   const banner = (text: string, stroke: string) => () =>
     svgDoc(440, 90, outlinedText(text, 220, 62, 56, '#ffffff', stroke, 12));
   out.push({ name: `${PS}movesleft5.png`, svg: banner('5 moves left!', '#b02a2a') });
