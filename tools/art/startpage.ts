@@ -11,7 +11,7 @@ const inner = (svg: string, suffix: string) =>
 
 export function startBannerSvg(): string {
   const animals = [1, 3, 5, 6]
-    .map((t, k) => `<g transform="translate(${[18, 118, 432, 522][k]} ${k % 2 ? 70 : 64}) scale(0.95)">${inner(animalSvg(t, { sx: 1, sy: 1, dy: 0, face: 'happy', special: 0, glow: 0 }), `a${k}`)}</g>`)
+    .map((t, k) => `<g transform="translate(${[-22, 46, 468, 536][k]} ${k % 2 ? 72 : 58}) scale(0.95)">${inner(animalSvg(t, { sx: 1, sy: 1, dy: 0, face: 'happy', special: 0, glow: 0 }), `a${k}`)}</g>`)
     .join('');
   return svgDoc(
     640,
@@ -19,7 +19,7 @@ export function startBannerSvg(): string {
     `<rect width="640" height="200" fill="url(#sky)"/><path d="M0,150 Q160,120 320,140 Q480,160 640,130 L640,200 L0,200 Z" fill="#7cc96b"/>` +
       animals +
       outlinedText('Plumvale', 320, 104, 70, '#fff4dc', '#4e2250', 14) +
-      outlinedText('a new match-three by Drommel', 320, 150, 24, '#ffffff', '#7a3b76', 6),
+      outlinedText('a new match-three by Drommel', 320, 148, 20, '#ffffff', '#7a3b76', 5),
     vgrad('sky', '#6cc3f0', '#c8ecff'),
   );
 }
