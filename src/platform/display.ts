@@ -2,7 +2,6 @@
 import { Node, DRAW_LABEL, DRAW_RECT, DRAW_SPRITE, type Color, type Color4 } from './node';
 import { spriteFrames, type SpriteFrame } from './sprite-frames';
 import { getTextMeasurer, layoutLines, lineHeight } from './text';
-import { engineLog } from './log';
 
 /** Shows one sprite frame; its content size is the frame's size. Anchor at the centre. */
 export class Sprite extends Node {
@@ -29,7 +28,7 @@ export class Sprite extends Node {
     const f = spriteFrames.get(name);
     this.frame = f;
     if (!f) {
-      engineLog(`missing sprite frame "${name}"${context ? ` (${context})` : ''}`);
+      spriteFrames.reportMissing(name, context);
       return false;
     }
     this.width = f.width;

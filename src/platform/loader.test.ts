@@ -7,6 +7,7 @@ import { SpriteFrameCache, spriteFrames } from './sprite-frames';
 import { Sprite } from './display';
 import { setEngineLog } from './log';
 import { walkDraw } from './render-walk';
+import { freshScene, frames } from './test-util';
 
 export const SHEET = `<?xml version="1.0" encoding="UTF-8"?>
 <!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
@@ -123,6 +124,19 @@ describe('sheets and frames', () => {
     const drawn: unknown[] = [];
     walkDraw(s, (n) => { if ((n as Sprite).frame) drawn.push(n); });
     expect(drawn).toEqual([]);
+  });
+
+  test('a clip asking for a missing frame on every step logs it once, not forty times a second', () => {
+    const { scene, logs: lines } = freshScene();
+    spriteFrames.clear();
+    loader.clear();
+    const clip = new Sprite();
+    clip.schedule(() => { clip.setFrame('clip/gone.png'); });
+    scene.addChild(clip);
+    frames(40);
+    clip.setFrame('clip/gone.png', 'layout a.json, item "x"');
+    clip.setFrame('clip/gone.png', 'layout a.json, item "x"');
+    expect(lines).toEqual(['missing sprite frame "clip/gone.png"', 'missing sprite frame "clip/gone.png" (layout a.json, item "x")']);
   });
 
   test('a loaded whole image serves as a frame under its own path', () => {

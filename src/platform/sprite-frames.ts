@@ -69,6 +69,7 @@ export function readSheet(data: unknown, file: string): SheetData | null {
 export class SpriteFrameCache {
   private readonly frames = new Map<string, SpriteFrame>();
   private readonly sheets = new Set<string>();
+  private readonly reported = new Set<string>();
   /** Finds a loaded whole image by path, so a sprite can show an image that is no sheet frame. */
   textureLookup: ((path: string) => Texture | null) | null = null;
 
@@ -84,6 +85,17 @@ export class SpriteFrameCache {
   }
 
   has(name: string): boolean { return this.get(name) !== null; }
+
+  /**
+   * Logs a missing frame once per name and context: a clip that asks for it on every step would
+   * otherwise write forty lines a second.
+   */
+  reportMissing(name: string, context?: string): void {
+    const key = context ? `${name}\n${context}` : name;
+    if (this.reported.has(key)) return;
+    this.reported.add(key);
+    engineLog(`missing sprite frame "${name}"${context ? ` (${context})` : ''}`);
+  }
 
   addFrame(frame: SpriteFrame): void { this.frames.set(frame.name, frame); }
 
@@ -104,7 +116,7 @@ export class SpriteFrameCache {
 
   get size(): number { return this.frames.size; }
 
-  clear(): void { this.frames.clear(); this.sheets.clear(); }
+  clear(): void { this.frames.clear(); this.sheets.clear(); this.reported.clear(); }
 }
 
 export const spriteFrames = new SpriteFrameCache();

@@ -6,7 +6,6 @@ import { Sprite, Label } from './display';
 import { Node, DRAW_PANEL } from './node';
 import { spriteFrames, type SpriteFrame } from './sprite-frames';
 import type { TouchListener } from './touch';
-import { engineLog } from './log';
 
 export type WidgetTouchType = 'began' | 'moved' | 'ended' | 'cancelled';
 export type WidgetTouchHandler = (widget: Node, type: WidgetTouchType) => void;
@@ -68,7 +67,7 @@ export class Panel extends Node implements Widget {
   setBackground(frameName: string, context?: string): boolean {
     const f = spriteFrames.get(frameName);
     this.frame = f;
-    if (!f) { engineLog(`missing sprite frame "${frameName}"${context ? ` (${context})` : ''}`); return false; }
+    if (!f) { spriteFrames.reportMissing(frameName, context); return false; }
     if (this.width === 0 && this.height === 0) { this.width = f.width; this.height = f.height; }
     return true;
   }
