@@ -33,7 +33,9 @@ describe('counters', () => {
   it.each([[0, 100, 30, 3], [0, 10, 30, 1], [50, 0, 30, 1], [0, 59, 30, 1]])('step %i->%i/%i is %i', (a, b, s, out) => {
     expect(growthStep(a, b, s)).toBe(out);
   });
-  it.each([[2, 133, 1], [133, 133, 100], [0, 3, 0], [1, 3, 33]])('%i of %i is %i %%', (d, t, pct) => {
-    expect(loadPercent(d, t)).toBe(pct);
-  });
+  // 57 of 100 and 29 of 50 are where dividing first and scaling after drops a whole per cent.
+  it.each([[2, 133, 1], [133, 133, 100], [0, 3, 0], [1, 3, 33], [57, 100, 57], [29, 50, 58], [116, 200, 58]])(
+    '%i of %i is %i per cent', (d, t, pct) => {
+      expect(loadPercent(d, t)).toBe(pct);
+    });
 });

@@ -62,5 +62,6 @@ export function growthStep(from: number, to: number, steps: number): number {
 /** Loading percentage: whole, toward zero, never above 100. */
 export function loadPercent(done: number, total: number): number {
   if (total <= 0) return 100;
-  return Math.min(100, Math.trunc((done / total) * 100));
+  // Scale before dividing: 57 / 100 * 100 is 56.99999999999999 in floating point.
+  return Math.min(100, Math.trunc((done * 100) / total));
 }
