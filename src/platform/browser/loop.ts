@@ -15,9 +15,9 @@ export function startLoop(director: Director): () => void {
     due = due < 0 || now - due > 4 * SLOT_MS ? now + SLOT_MS : due + SLOT_MS;
     director.frameAt(now);
   };
-  const onVisibility = (): void => {
-    if (!document.hidden) { director.resetFrameClock(); due = -1; }
-  };
+  // Reset on hiding as well as on showing: the first animation frame after a return may come
+  // before the visibility event, and must not carry the hidden time either way.
+  const onVisibility = (): void => { director.resetFrameClock(); due = -1; };
   document.addEventListener('visibilitychange', onVisibility);
   handle = requestAnimationFrame(tick);
   return () => {
