@@ -29,12 +29,17 @@ export class WebAudioPlayer implements AudioPlayer {
       this.musicGain.connect(ctx.destination);
       this.effectsGain.connect(ctx.destination);
     }
+    // A finger's press is no user activation on phones (its release is), so every gesture tries
+    // again until the context really runs.
+    const gestures = ['pointerdown', 'pointerup', 'touchend', 'mousedown', 'keydown'];
+    const done = (): void => { for (const ev of gestures) window.removeEventListener(ev, unlock, true); };
     const unlock = (): void => {
       this.unlocked = true;
-      void this.ctx?.resume().catch(() => undefined);
-      for (const ev of ['pointerdown', 'touchend', 'keydown']) window.removeEventListener(ev, unlock, true);
+      const c = this.ctx;
+      if (!c || c.state === 'running') { done(); return; }
+      void c.resume().then(() => { if (c.state === 'running') done(); }).catch(() => undefined);
     };
-    for (const ev of ['pointerdown', 'touchend', 'keydown']) window.addEventListener(ev, unlock, true);
+    for (const ev of gestures) window.addEventListener(ev, unlock, true);
     document.addEventListener('visibilitychange', () => {
       if (!this.ctx) return;
       if (document.hidden) void this.ctx.suspend().catch(() => undefined);
