@@ -71,6 +71,36 @@ describe('actions', () => {
     expect(done).toBe(start + 9);
   });
 
+  test('repeat and spawn hand their leftover time on, inside and after them', () => {
+    const n = running();
+    // Two moves of 0.03 s: the first ends 0.02 s into frame 2, which the second iteration uses.
+    n.runAction(sequence(repeat(moveBy(0.03, 10, 0), 2), moveBy(0.025, 0, 10)));
+    frames(2);
+    expect(n.x).toBeCloseTo(10 + 10 * (0.02 / 0.03), 9);
+    frames(1); // the repeat ends at 0.06 s; 0.015 s of frame 3 goes to the last move
+    expect(n.x).toBe(20);
+    expect(n.y).toBeCloseTo(6, 9);
+
+    const m = running();
+    const act = sequence(spawn(moveBy(0.03, 10, 0), fadeTo(0.01, 0)), moveBy(0.025, 0, 10));
+    expect(act.duration).toBeCloseTo(0.055, 12);
+    m.runAction(act);
+    frames(1);
+    expect([m.opacity, m.x]).toEqual([0, 10 * (0.025 / 0.03)]);
+    frames(1); // the spawn ends with its longest part at 0.03 s
+    expect(m.x).toBe(10);
+    expect(m.y).toBeCloseTo(8, 9);
+  });
+
+  test('an instant body repeats its count within one frame, or once a frame when repeated forever', () => {
+    const n = running();
+    let counted = 0, forever = 0;
+    n.runAction(repeat(callFunc(() => { counted++; }), 3));
+    n.runAction(repeatForever(callFunc((t) => { if (++forever >= 1000) t.stopAllActions(); })));
+    frames(3);
+    expect([counted, forever]).toEqual([3, 3]);
+  });
+
   test('removeSelf leaves the tree and stops the rest; stopAllActions halts at once', () => {
     const n = running();
     const parent = n.parent!;

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { Node } from './node';
+import { Node, Layer } from './node';
 import { director } from './director';
 import { Panel } from './widgets';
 import type { TouchListener } from './touch';
@@ -46,6 +46,56 @@ describe('touch dispatch', () => {
     t.begin(500, 500); // misses everything
     t.end(500, 500);
     expect(log).toEqual(['child began false', 'parent began false', 'under began false']);
+  });
+
+  test('nested layers: a later layer is above all of an earlier one, negative z children below their parent', () => {
+    const { scene } = freshScene();
+    const log: string[] = [];
+    const back = new Layer(), front = new Layer();
+    const b1 = box('b1', log), b2 = box('b2', log), f1 = box('f1', log), f0 = box('f0', log), fu = box('fu', log);
+    back.addChild(b2, 5); back.addChild(b1);
+    f1.addChild(fu, -3);
+    front.addChild(f1); front.addChild(f0, -1);
+    scene.addChild(front, 1); scene.addChild(back);
+    const ghost = new Layer(); ghost.addChild(box('ghost', log));
+    scene.addChild(ghost, -1); // below the scene's other layers
+    t.begin(500, 500); t.end(500, 500);
+    expect(log.map((l) => l.split(' ')[0])).toEqual(['f1', 'fu', 'f0', 'b2', 'b1', 'ghost']);
+  });
+
+  test('a touch that begins on nothing is nobody\'s, and the next touch works as usual', () => {
+    const { scene } = freshScene();
+    const log: string[] = [];
+    const a = box('a', log);
+    a.setPosition(200, 200);
+    scene.addChild(a);
+    t.begin(10, 10);
+    t.move(250, 250); // slides onto the box: still not its touch
+    t.end(250, 250);
+    t.begin(250, 250); t.end(250, 250);
+    expect(log).toEqual(['a began false', 'a began true', 'a ended']);
+  });
+
+  test('a node removed by its own handler hears no more and the dispatch carries on', () => {
+    const { scene, logs } = freshScene();
+    const log: string[] = [];
+    const below = box('below', log);
+    const gone = box('gone', log, {
+      swallow: false,
+      onBegan: (_t, e) => { log.push('gone began'); e.getCurrentTarget()!.removeFromParent(); return true; },
+      onEnded: () => log.push('gone ended'),
+    });
+    gone.addTouchListener({ onBegan: () => { log.push('second of gone'); return true; } });
+    const self = box('self', log, { onEnded: (_t, e) => { log.push('self ended'); e.getCurrentTarget()!.removeFromParent(); } });
+    scene.addChild(below); scene.addChild(gone);
+    t.begin(10, 10); t.end(10, 10);
+    expect(log).toEqual(['gone began', 'below began true', 'below ended']);
+    below.removeFromParent();
+    scene.addChild(self);
+    log.length = 0;
+    t.begin(10, 10); t.end(10, 10); t.begin(10, 10); t.end(10, 10);
+    expect(log).toEqual(['self began true', 'self ended']);
+    expect(logs).toEqual([]);
   });
 
   test('a non-swallowing claimer lets the touch go on; moves and the end go to every claimer', () => {

@@ -58,6 +58,26 @@ describe('transforms', () => {
   });
 });
 
+test.each([
+  // Parent at (100, 100), scale 2, a clockwise quarter turn: its +x points down the screen, +y right.
+  // The child (20 x 10, scaleX 0.5) sits at (10, 0) in the parent, which is (100, 80) on screen.
+  ['centred anchor', 0.5, [[105, 72], [91, 89]], [[105, 65], [100, 95], [111, 80], [100, 120]]],
+  ['lower-left anchor', 0, [[110, 70], [119, 61]], [[95, 70], [110, 85], [110, 55], [90, 70]]],
+] as [string, number, [number, number][], [number, number][]][])('hit test through a scaled, turned parent: %s', (_name, anchor, inside, outside) => {
+  const parent = new Layer();
+  parent.setPosition(100, 100).setScale(2);
+  parent.rotation = 90;
+  const child = new Node();
+  child.setContentSize(20, 10).setAnchor(anchor, anchor).setPosition(10, 0);
+  child.scaleX = 0.5;
+  parent.addChild(child);
+  for (const [x, y] of inside) expect(child.containsWorldPoint(x, y), `${x},${y}`).toBe(true);
+  for (const [x, y] of outside) expect(child.containsWorldPoint(x, y), `${x},${y}`).toBe(false);
+  parent.scaleY = 0; // a collapsed parent makes every child singular
+  expect(child.convertToNodeSpace(105, 72)).toBeNull();
+  expect(child.containsWorldPoint(105, 72)).toBe(false);
+});
+
 describe('tree order and drawing', () => {
   test('children sort by z-order, ties in adding order; a z change re-sorts as newly added', () => {
     const p = new Node();

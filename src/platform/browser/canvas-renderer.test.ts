@@ -56,3 +56,19 @@ test('show-all fit, y-up mapping and upright pictures', () => {
   expect(y1).toBeCloseTo((1136 - 190) * k, 9);
   expect(pic!.alpha).toBeCloseTo(0.4, 9);
 });
+
+test('a resize refits: wide windows get bands left and right, the backing store follows the pixel ratio', () => {
+  const win = { innerWidth: 1000, innerHeight: 568, devicePixelRatio: 3, resize: (): void => undefined,
+    addEventListener: (t: string, f: () => void) => { if (t === 'resize') win.resize = f; } };
+  vi.stubGlobal('window', win);
+  const { canvas } = fakeCanvas();
+  const r = new CanvasRenderer(canvas);
+  const style = canvas.style as unknown as Record<string, string>;
+  // 568 / 1136 = half size: 320 CSS pixels wide, centred in 1000.
+  expect([style.width, style.height, style.left, style.top, canvas.width, canvas.height]).toEqual(['320px', '568px', '340px', '0px', 960, 1704]);
+  expect(r.pixelScale).toBe(1.5);
+  win.innerWidth = 640; win.innerHeight = 2272; win.devicePixelRatio = 2;
+  win.resize();
+  expect([style.width, style.height, style.left, style.top, canvas.width, canvas.height]).toEqual(['640px', '1136px', '0px', '568px', 1280, 2272]);
+  expect(r.pixelScale).toBe(2);
+});
