@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { director, setEngineLog, spriteFrames, type Texture } from '../platform';
+import { director, loader, setEngineLog, spriteFrames, type Texture } from '../platform';
 import { createGameAnimation, createGameSkeletalAnimation, GameAnimation } from './animation';
-import { multipleAnimation } from './animationData';
-import { initEngine, resetEngineForTest } from './engine';
+import { multipleAnimation, skeletalAnimation } from './animationData';
+import { engineGameRunTime, initEngine, resetEngineForTest } from './engine';
 import { setLogSink } from './log';
 import { GameScene, resetCurrentSceneForTest } from './scene';
 
@@ -62,7 +62,11 @@ describe('image-sequence player', () => {
     p.playCount = 1;
     p.isRemoveFromComplete = true;
     p.frameFun = (i) => { shown.push(i); };
-    p.frameCompleteFun = () => { completed++; expect(p.parent).toBe(stage); };
+    p.frameCompleteFun = () => {
+      completed++;
+      // Called once the player stands on the last frame, before it leaves.
+      expect([p.parent, p.isStop, p.frameIndex, p.frameName]).toEqual([stage, true, 9, 'fx/s9.png']);
+    };
     stage.addChild(p);
     frame(20); // the clock reaches 50 ms (more than one interval) on the second frame, then every second one
     expect(shown).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
@@ -97,6 +101,28 @@ describe('image-sequence player', () => {
     once.fromFrameIndexToPlayFrameIndex(0, 9);
     frame(15);
     expect([ends, once.curPlayCount]).toEqual([2, 2]);
+  });
+
+  it('gotoAndPlay steps at the very next frame, showing the frame again; a finished one-shot plays on to its end once more', () => {
+    const p = seq('ten', 40);
+    const shown: number[] = [];
+    let ends = 0;
+    p.playCount = 1;
+    p.frameFun = (i) => { shown.push(i); };
+    p.frameCompleteFun = () => { ends++; };
+    stage.addChild(p);
+    frame(8); // steps at 50, 100, 150 and 200 ms
+    expect(shown).toEqual([0, 1, 2, 3]);
+    p.gotoAndPlay(7);
+    expect(p.frameName).toBe('fx/s7.png');
+    frame(); // 25 ms after the last step: only the cleared step time lets it step
+    expect(shown).toEqual([0, 1, 2, 3, 7]);
+    frame(8);
+    expect([ends, p.lastFrameTime]).toEqual([1, 0]);
+    shown.length = 0;
+    p.gotoAndPlay(7);
+    frame(7);
+    expect([shown, ends, p.curPlayCount, p.frameIndex]).toEqual([[7, 8, 9], 2, 2, 9]);
   });
 
   it('stands still while the engine is paused and shows one frame, not the missed ones, after', () => {
@@ -136,6 +162,46 @@ describe('layered player', () => {
     p.opacity = 128;
     frame();
     expect([inner.opacity, pic?.opacity]).toEqual([128, 128]);
+  });
+});
+
+describe('layered player steps', () => {
+  it('ends a one-shot on its last frame, keeps the ending step\'s time and leaves its parent', () => {
+    const p = createGameSkeletalAnimation(file, 'layered', 40, 'fx');
+    if (!p) throw new Error('no player');
+    const shown: [number, number][] = [];
+    const ended: [number, number, boolean][] = [];
+    p.playCount = 1;
+    p.isRemoveFromComplete = true;
+    p.frameFun = (i) => { shown.push([i, engineGameRunTime()]); };
+    p.steFrameComplete(() => { ended.push([engineGameRunTime(), p.lastFrameTime, p.isStop]); });
+    stage.addChild(p);
+    frame(10);
+    expect(shown).toEqual([[0, 50], [1, 100], [2, 150]]);
+    expect(ended).toEqual([[200, 200, true]]);
+    expect([p.parent, p.frameIndex]).toEqual([null, 2]);
+  });
+
+  it('a jump keeps the time of the last step, so the next step still waits for more than the interval', () => {
+    const p = createGameSkeletalAnimation(file, 'layered', 40, 'fx');
+    if (!p) throw new Error('no player');
+    const shown: [number, number][] = [];
+    p.frameFun = (i) => { shown.push([i, engineGameRunTime()]); };
+    stage.addChild(p);
+    frame(2); // first step at 50 ms
+    p.gotoAndPlay(2);
+    frame(4);
+    expect(shown).toEqual([[0, 50], [2, 100], [0, 150]]);
+  });
+});
+
+describe('registering on demand', () => {
+  it('reads a clip from its loaded file when no post-load step has registered it', () => {
+    const path = 'res/pngdata/late/late.json';
+    loader.put(path, { im0: { name: 'late', max: 2, bi: 's0|s1' } });
+    const p = createGameAnimation(path, 'late', 30, 'fx');
+    expect(p?.frameMaxIndex).toBe(2);
+    expect(skeletalAnimation[path + '|late']).toBeDefined();
   });
 });
 

@@ -153,6 +153,56 @@ describe('scene change', () => {
     expect(currentScene?.sceneName).toBe('Target');
   });
 
+  it('counts a failed path at once but shows the banner only when its whole batch has finished', async () => {
+    const list = paths(4);
+    fetcher.hold = true;
+    fetcher.failing = new Set([list[0]!]);
+    transitions(Target, list, LoadScene, () => undefined);
+    frame();
+    await flush();
+    fetcher.release(1); // background picture
+    await flush();
+    fetcher.release(1); // the failing path
+    await flush();
+    const s = loadScene();
+    expect([s.label?.getString(), s.label?.visible, s.bannerText]).toEqual(['load... 25%', true, null]);
+    fetcher.release(2);
+    await flush();
+    expect([s.label?.getString(), s.label?.visible]).toEqual(['load... 75%', true]);
+    fetcher.release();
+    await flush();
+    expect(s.label?.visible).toBe(false);
+    // The band lies across the middle, 468 to 668, dark at 180 of 255, the text centred on it over the label's z.
+    expect([s.banner?.x, s.banner?.y, s.banner?.width, s.banner?.height, s.banner?.fill?.a]).toEqual([0, 468, 640, 200, 180]);
+    expect([s.bannerText?.x, s.bannerText?.y, s.bannerText?.fontName, s.bannerText?.fontSize])
+      .toEqual([320, 568, 'Microsoft YaHei', 24]);
+    expect(s.bannerText!.zOrder).toBeGreaterThan(s.label!.zOrder);
+    expect([s.label?.x, s.label?.y, s.label?.zOrder, s.label?.fontName, s.label?.fontSize, s.label?.color])
+      .toEqual([320, 620, 100, 'Microsoft YaHei', 24, { r: 106, g: 43, b: 42 }]);
+  });
+
+  it('starts one retry job however often the banner is tapped during the wait', async () => {
+    let made = 0;
+    class CountedLoad extends LoadScene { constructor() { super(); made++; } }
+    const list = paths(3);
+    fetcher.failing = new Set([list[2]!]);
+    transitions(Target, list, CountedLoad, () => undefined);
+    frame();
+    await flush();
+    expect(made).toBe(1);
+    fetcher.failing.clear();
+    for (let i = 0; i < 3; i++) {
+      director.touches.begin(320, 100);
+      director.touches.end(320, 100);
+      frame(5);
+    }
+    frame(10);
+    await flush();
+    expect(made).toBe(2);
+    frame();
+    expect(currentScene?.sceneName).toBe('Target');
+  });
+
   it('fetches a sheet property list again after it failed, though its image loaded', async () => {
     const list = ['res/imglist/s.plist', 'res/imglist/s.png'];
     fetcher.failing = new Set([list[0]!]);
