@@ -54,15 +54,18 @@ describe('layout loader', () => {
         { type: 'slider', name: 'volume', x: 0, y: 0, children: [{ type: 'sprite', name: 'inner', x: 0, y: 0 }] },
         { type: 'sprite', name: 'pic', x: 5, y: 5, picture: 'ui/none.png', width: 10, height: 12 },
         { type: 'sprite', name: 'oddx', x: 'left', y: 3 },
+        { type: 'layer', name: 'tall', x: 0, y: 0, height: 300, children: [{ type: 'panel', x: 0, y: 0, width: 'wide' }] },
       ],
     }), 'res/odd.json')!;
-    expect(root.children.map((c) => c.name)).toEqual(['pic', 'oddx']);
+    expect(root.children.map((c) => c.name)).toEqual(['pic', 'oddx', 'tall']);
+    expect(root.getChildByName('tall')?.height).toBe(300);
     expect(root.getChildByName('pic')).toMatchObject({ width: 10, height: 12 });
     expect(root.getChildByName('oddx')?.x).toBe(0);
     expect(logs).toEqual([
       'layout res/odd.json, item "volume": unknown widget type "slider"; skipped',
       'missing sprite frame "ui/none.png" (layout res/odd.json, item "pic")',
       'layout res/odd.json, item "oddx": "x" is not a number; using 0',
+      'layout res/odd.json, item (unnamed, child 0 of "tall"): "width" is not a number; using 0',
     ]);
   });
 

@@ -35,12 +35,15 @@ export function buildLayout(data: unknown, file: string): Node | null {
     engineLog(`malformed layout ${file}: "root" is not a widget`);
     return null;
   }
-  return build(data.root, file, true);
+  return build(data.root, file, 'the root');
 }
 
-function build(item: Item, file: string, isRoot: boolean): Node | null {
+/** `place` says where an unnamed item sits, so its log lines still point at it. */
+function build(item: Item, file: string, place: string): Node | null {
+  const isRoot = place === 'the root';
   const name = typeof item.name === 'string' ? item.name : '';
-  const where = `layout ${file}, item "${name}"`;
+  const label = name !== '' ? `"${name}"` : `(unnamed, ${place})`;
+  const where = `layout ${file}, item ${label}`;
   const num = (key: string, def: number): number => {
     const v = item[key];
     if (v === undefined) return def;
@@ -108,7 +111,7 @@ function build(item: Item, file: string, isRoot: boolean): Node | null {
       engineLog(`${where}: unknown widget type ${JSON.stringify(type)}; skipped`);
       return null;
   }
-  if (type !== 'panel' && type !== 'sprite' && type !== 'button' && type !== 'label' && item.width !== undefined) {
+  if (type === 'layer' && (item.width !== undefined || item.height !== undefined)) {
     node.width = num('width', node.width);
     node.height = num('height', node.height);
   }
@@ -131,7 +134,7 @@ function build(item: Item, file: string, isRoot: boolean): Node | null {
   if (Array.isArray(kids)) {
     kids.forEach((k, i) => {
       if (!isObj(k)) { engineLog(`${where}: child ${i} is not a widget; skipped`); return; }
-      const c = build(k, file, false);
+      const c = build(k, file, `child ${i} of ${label}`);
       if (c) node.addChild(c);
     });
   }

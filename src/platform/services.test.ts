@@ -29,6 +29,19 @@ describe('storage', () => {
     expect(s.get('frisquel')).toBe('{"a":1}');
   });
 
+  test('storage that refuses even to be reached (blocked in a web view) reads null and reports false', () => {
+    Object.defineProperty(globalThis, 'localStorage', {
+      configurable: true,
+      get: () => { throw new DOMException('access denied', 'SecurityError'); },
+    });
+    try {
+      const s = createLocalStore();
+      expect([s.get('k'), s.set('k', 'v')]).toEqual([null, false]);
+    } finally {
+      Reflect.deleteProperty(globalThis, 'localStorage');
+    }
+  });
+
   test('the memory store counts writes and can fail them', () => {
     const m = new MemoryStore({ a: '1' });
     expect(m.set('b', '2')).toBe(true);
