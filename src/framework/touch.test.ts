@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
-  Node, Panel, RecordingAudio, Sprite, buildLayout, director, loader, setAudio, setEngineLog, spriteFrames,
+  Label, Node, Panel, RecordingAudio, Rect, Sprite, buildLayout, director, loader, setAudio, setEngineLog, spriteFrames,
   type Texture,
 } from '../platform';
 import { engine, initEngine, resetEngineForTest } from './engine';
@@ -127,12 +127,77 @@ describe('touch helpers', () => {
   });
 });
 
+describe('press effect and click rectangles', () => {
+  it.each([
+    ['no flag', {}, 1],
+    ['bottonSound set', { bottonSound: 0 }, 0],
+    ['closeBottonSound true', { closeBottonSound: true }, 0],
+    ['closeBottonSound false', { closeBottonSound: false }, 1],
+  ] as const)('click sound with %s', (_what, flags, clicks) => {
+    const b = button();
+    Object.assign(b, flags);
+    createMouseDown(b, null, buttonScalingType);
+    director.touches.begin(200, 200);
+    expect([audio.effects.length, b.scaleX]).toEqual([clicks, 0.9]);
+    director.touches.end(200, 200);
+    expect(b.scaleX).toBe(1);
+  });
+
+  it('runs handlers on behalf of the node, with the touch and an event whose target is the node', () => {
+    const b = button();
+    const seen: unknown[] = [];
+    createMouseDown(b, function (this: Node, touch, event) { seen.push(this, touch?.x, event?.currentTarget); });
+    director.touches.begin(210, 205);
+    expect(seen).toEqual([b, 210, b]);
+  });
+
+  it('a plain node takes a rectangle centred on its origin, sized by its last sized child', () => {
+    const holder = new Node() as Node & TouchNode;
+    holder.setPosition(300, 300);
+    const wide = new Node();
+    wide.setContentSize(400, 400);
+    holder.addChild(wide);
+    const last = new Node();
+    last.setContentSize(100, 60);
+    holder.addChild(last);
+    holder.addChild(new Node());
+    scene.addChild(holder);
+    let downs = 0;
+    createMouseDown(holder, () => { downs++; });
+    expect(holder.getClickRect?.()).toEqual({ x: -50, y: -30, width: 100, height: 60 });
+    tap(255, 275);
+    tap(360, 300); // inside the first child's size, outside the last one's
+    expect(downs).toBe(1);
+  });
+
+  it('a later unmarked move handler takes the press effect away', () => {
+    const b = button();
+    createMouseUp(b, null, buttonScalingType);
+    createMouseMove(b, null);
+    director.touches.begin(200, 200);
+    expect([b.scaleX, audio.effects.length]).toEqual([1, 0]);
+  });
+
+  it('an invisible node restores its scale only through the default release', () => {
+    const a = button(100, 100), b = button(300, 100);
+    createMouseDown(a, null, buttonScalingType);
+    createMouseUp(b, null, buttonScalingType);
+    for (const n of [a, b]) {
+      director.touches.begin(n.x, n.y);
+      n.visible = false;
+      director.touches.end(n.x, n.y);
+    }
+    expect([a.scaleX, b.scaleX]).toEqual([1, 0.9]);
+  });
+});
+
 describe('layout binding', () => {
   const layout = {
     format: 'plumvale-layout', version: 1,
     root: {
       type: 'layer', name: 'root', x: 0, y: 0, children: [
         { type: 'label', name: 'txtScore_df', x: 100, y: 100, text: '0', font: 'Other' },
+        { type: 'label', name: 'txtScore_df', x: 100, y: 200, text: 'twin', font: 'Other' },
         { type: 'layer', name: 'pageinfo', x: 0, y: 0, children: [{ type: 'sprite', name: 'btnPageUp', x: 50, y: 50, picture: 'btn.png' }] },
         { type: 'sprite', name: 'x', x: 0, y: 0, picture: 'btn.png' },
         {
@@ -154,7 +219,10 @@ describe('layout binding', () => {
     expect(getUI(root, 'pageinfo', 'btnPageUp')).toBeInstanceOf(Sprite);
     expect(getUI(root, 'btnPageUp')).toBeNull();
     expect((getUI(root, 'txtScore_df') as unknown as { fontName: string }).fontName).toBe('Microsoft YaHei');
-    expect(logs).toContain('dr:你在UI里面起的名字是关键字或重复！请检查CCS');
+    expect(logs.filter((l) => l === 'dr:你在UI里面起的名字是关键字或重复！请检查CCS')).toHaveLength(2);
+    // The clashing twin stays unbound but still takes the default font.
+    const twin = root?.children.find((c) => c instanceof Label && c.getString() === 'twin') as Label | undefined;
+    expect([twin === getUI(root, 'txtScore_df'), twin?.fontName]).toEqual([false, 'Microsoft YaHei']);
     expect(loadCSS('res/missing.json')).toBeNull();
   });
 
@@ -185,6 +253,9 @@ describe('masks', () => {
     const dialog = new Node();
     scene.addChild(dialog, 10);
     createMaskLayer(dialog);
+    const mask = (dialog as Node & { maskLayer?: Node }).maskLayer!;
+    const dim = mask.children[0] as Rect;
+    expect([mask.parent, mask.zOrder, dim.width, dim.height, dim.fill]).toEqual([dialog, -1, 640, 1136, { r: 0, g: 0, b: 0, a: 120 }]);
     const ok = new Sprite('btn.png');
     ok.setPosition(320, 568);
     dialog.addChild(ok);
@@ -202,6 +273,10 @@ describe('masks', () => {
     const guide = new Node();
     scene.addChild(guide, 10);
     createMaskRectLayer(guide, [{ x: 0, y: 0, width: 640, height: 500 }], [{ x: 0, y: 700, width: 640, height: 200 }]);
+    const mask = (guide as Node & { maskLayer?: Node }).maskLayer!;
+    expect([mask.parent, mask.zOrder]).toEqual([guide, -1]);
+    expect((mask.children as Rect[]).map((r) => [r.x, r.y, r.width, r.height, r.fill?.a, r.borderWidth, r.borderColor.a]))
+      .toEqual([[0, 0, 640, 500, 90, 1, 0], [0, 700, 640, 200, 1, 1, 0]]);
     tap(320, 200);
     expect(below).toBe(0);
     tap(320, 800);
@@ -213,9 +288,10 @@ describe('masks', () => {
 describe('paged container', () => {
   it('turns one page per swipe of 30 px or more, sliding 0.5 s; a drag back on page 0 only marks the swipe', () => {
     const pages: number[] = [];
+    const receivers: unknown[] = [];
     const c = createPageLayer({
       ui: new Node(), pageMax: 6, pageWidth: 640, pageEffect: 1,
-      setPageInfo(i) { pages.push(i); },
+      setPageInfo(i) { pages.push(i); receivers.push(this); },
     });
     scene.addChild(c);
     director.touches.begin(300, 300);
@@ -224,8 +300,10 @@ describe('paged container', () => {
     director.touches.move(270, 300);
     director.touches.move(100, 300);
     director.touches.end(100, 300);
-    expect([c.pageIndex, pages]).toEqual([1, [0, 1]]);
-    frame(20);
+    expect([c.pageIndex, pages, receivers]).toEqual([1, [0, 1], [c, c]]);
+    frame(10);
+    expect(c.x).toBeCloseTo(-320, 9);
+    frame(10);
     expect(c.x).toBe(-640);
     c.setPageIndex(0);
     frame(20);
@@ -248,5 +326,11 @@ describe('paged container', () => {
     c.lastPage();
     expect(c.pageIndex).toBe(1);
     expect(icons.map((i) => i.visible)).toEqual([false, true]);
+    const six = (v: boolean): boolean[] => Array<boolean>(6).fill(v);
+    c.hiddenNoCheckedPage();
+    expect(items.map((i) => i.visible)).toEqual([...six(false), ...six(true)]);
+    c.setPageIndex(0);
+    c.hiddenNoCheckedPage();
+    expect(items.map((i) => i.visible)).toEqual([...six(true), ...six(false)]);
   });
 });
