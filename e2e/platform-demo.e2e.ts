@@ -87,3 +87,45 @@ test('demo button: press effect, tap counting and the action sequence, by mouse 
   // Failed requests are checked above by URL; every other console error counts.
   expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });
+
+test('a wide window at pixel ratio 3: bands left and right, taps land on design pixels, a resize refits', async () => {
+  const context = await browser.newContext({ viewport: { width: 1000, height: 600 }, deviceScaleFactor: 3, hasTouch: true });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
+  await page.goto(served.url + 'game.html?demo');
+  await page.waitForFunction(() => (window as unknown as Hook).__plumvale?.find('button') != null);
+  await frames(page, 2);
+  const box = () => page.evaluate(() => {
+    const c = document.querySelector('canvas')!;
+    const b = c.getBoundingClientRect();
+    return { w: b.width, h: b.height, left: b.left, top: b.top, backing: c.width };
+  });
+  const wide = await box();
+  expect(wide.h).toBeCloseTo(600, 0);
+  expect(wide.left).toBeCloseTo((1000 - wide.w) / 2, 0);
+  expect(wide.backing).toBe(Math.round(wide.w * 3));
+
+  // The button spans y 275..365 in design space: just above its top edge misses, just below hits.
+  const miss = await toPage(page, 320, 373);
+  await page.touchscreen.tap(miss.x, miss.y);
+  await frames(page, 2);
+  expect(await nodeField(page, 'counter', 'text')).toBe('taps: 0');
+  const hit = await toPage(page, 437, 357);
+  await page.touchscreen.tap(hit.x, hit.y);
+  await frames(page, 2);
+  expect(await nodeField(page, 'counter', 'text')).toBe('taps: 1');
+
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.waitForFunction(() => document.querySelector('canvas')!.getBoundingClientRect().width > 380);
+  const tall = await box();
+  expect(tall.w).toBeCloseTo(390, 0);
+  expect(tall.top).toBeCloseTo((844 - tall.h) / 2, 0);
+  const again = await toPage(page, 203, 278);
+  await page.touchscreen.tap(again.x, again.y);
+  await frames(page, 2);
+  expect(await nodeField(page, 'counter', 'text')).toBe('taps: 2');
+  expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  await context.close();
+});
