@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Label, Node, Sprite, director, setEngineLog, spriteFrames, type Texture } from '../platform';
 import {
-  GameArtWord, ScaleLandscape3Progress, artWordMiddle, callBack, createPetStart, creatGameArtWord, growthTextNum,
-  inSceneByRight, inSceneByTop, outSceneByBottom, removeUIByTag, showStart, showUIFadeIn, showUIFadeOut,
+  GameArtWord, ScaleLandscape3Progress, artWordLeft, artWordMiddle, callBack, centerSetting, createPetStart, creatGameArtWord,
+  gameSpSettingFun, growthTextNum, inSceneByBottom, inSceneByLeft, inSceneByRight, inSceneByScale, inSceneByTop,
+  outSceneByBottom, outSceneByLeft, outSceneByRight, removeUIByTag, showStart, showUIFadeIn, showUIFadeOut,
 } from './display';
 import { GameScene } from './scene';
 
@@ -43,6 +44,29 @@ describe('bitmap-font word', () => {
     w.alignmentType = artWordMiddle;
     w.setString(10);
     expect(w.contentSprite?.x).toBe(-36.5);
+  });
+
+  it('left alignment puts the holder at the node; no alignment leaves it where the owner put it', () => {
+    const left = creatGameArtWord(37, 40, 'level');
+    left.alignmentType = artWordLeft;
+    left.setString('10');
+    left.contentSprite!.x = 99;
+    left.setString('11');
+    expect(left.contentSprite?.x).toBe(0);
+    const plain = creatGameArtWord(37, 40, 'level');
+    plain.setString('10');
+    plain.contentSprite!.x = 99;
+    plain.setString('11');
+    expect([plain.contentSprite?.x, plain.text]).toEqual([99, '11']);
+  });
+});
+
+describe('rows', () => {
+  it('places an even row by each node\'s own anchor', () => {
+    const a = new Sprite(), b = new Sprite();
+    a.anchorX = 0; b.anchorX = 0;
+    gameSpSettingFun({ spArr: [a, b], spWidth: 118, p: { x: 0, y: 40 }, settingType: centerSetting });
+    expect([a.x, b.x, a.y, b.y]).toEqual([-118, 0, 40, 40]);
   });
 });
 
@@ -86,6 +110,37 @@ describe('tweens', () => {
     expect([n.x, n.y]).toEqual([300, 100]);
     frame(8);
     expect([n.x, done]).toEqual([320, true]);
+  });
+
+  type Pose = Partial<Pick<Node, 'x' | 'y' | 'scaleX' | 'scaleY' | 'opacity'>>;
+  // Each row: where the node starts, the tween, then where it stands at the end of each of its steps (frames after the call).
+  it.each<[string, Pose, (n: Node) => void, [number, Pose][]]>([
+    ['inSceneByLeft', { x: -200, y: 100 }, (n) => { inSceneByLeft(n, 0, null, 320); }, [[8, { x: 340, y: 100 }], [16, { x: 320 }]]],
+    ['outSceneByRight', { x: 320, y: 100 }, (n) => { outSceneByRight(n, 0, null, -400); }, [[8, { x: 300, y: 100 }], [16, { x: -400 }]]],
+    ['outSceneByLeft', { x: 320, y: 100 }, (n) => { outSceneByLeft(n, 0, null, 900); }, [[8, { x: 340, y: 100 }], [16, { x: 900 }]]],
+    ['inSceneByTop', { x: 50, y: 1200 }, (n) => { inSceneByTop(n, 0, null, 500); },
+      [[8, { x: 50, y: 480 }], [16, { y: 510 }], [24, { y: 500 }]]],
+    ['inSceneByBottom', { x: 50, y: -100 }, (n) => { inSceneByBottom(n, 0, null, 500); },
+      [[8, { x: 50, y: 520 }], [16, { y: 490 }], [24, { y: 500 }]]],
+    ['outSceneByBottom', { x: 50, y: 100 }, (n) => { outSceneByBottom(n, 0, null, -200); }, [[8, { x: 50, y: 120 }], [16, { y: -200 }]]],
+    ['inSceneByScale', { scaleX: 1, scaleY: 1 }, (n) => { inSceneByScale(n, 0); expect(n.scaleY).toBe(0); },
+      [[4, { scaleX: 1, scaleY: 1.3 }], [8, { scaleY: 0.9 }], [12, { scaleY: 1 }]]],
+    ['showUIFadeIn', { x: 50, y: 100, scaleX: 0.5, scaleY: 0.5, opacity: 0 }, (n) => { showUIFadeIn(n); },
+      [[6, { scaleX: 1, scaleY: 1, opacity: 255, y: 100 }], [14, { y: 97 }], [22, { x: 50, y: 103 }]]],
+    ['showUIFadeOut', { x: 50, y: 100, opacity: 255 }, (n) => { showUIFadeOut(n, 0); }, [[12, { x: 50, y: 110, opacity: 0 }]]],
+  ])('%s passes through its waypoints', (_name, from, run, waypoints) => {
+    const n = new Node();
+    Object.assign(n, from);
+    scene.addChild(n);
+    run(n);
+    let at = 0;
+    for (const [f, pose] of waypoints) {
+      frame(f - at);
+      at = f;
+      expect(n).toMatchObject(pose);
+    }
+    frame(4);
+    expect(n).toMatchObject(waypoints[waypoints.length - 1]![1]);
   });
 
   it.each([

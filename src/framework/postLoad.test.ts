@@ -15,7 +15,7 @@ describe('post-load line breaks', () => {
     const files: Record<string, unknown> = {
       [dataPathDic.itemdata]: [['id', 'itemname', 'note'], [999, 'Add\\n30s\\nmore', 'x\\ny'], [1000, 5, '']],
       [dataPathDic.noviceguide]: [['id', 'content'], [1, 'Swap\\ntwo']],
-      [dataPathDic.language]: [['id', 'content'], [120, 'MAX'], [121, 7]],
+      [dataPathDic.language]: [['id', 'content', 'other'], [120, 'MAX'], [121, 7], [122, 'Go\\non', 'a\\nb']],
     };
     setCacheReader((p) => files[p]);
     mainScenePostLoad();
@@ -24,6 +24,7 @@ describe('post-load line breaks', () => {
     expect(d.itemdata?.['1000']?.itemname).toBe(5);
     expect(d.noviceguide?.['1']?.content).toBe('Swap\ntwo');
     expect(d.language?.['121']?.content).toBe(7);
+    expect(d.language?.['122']).toMatchObject({ content: 'Go\non', other: 'a\\nb' });
     mainScenePostLoad();
     expect(d.itemdata?.['999']?.itemname).toBe('Add\n30s\nmore');
   });
