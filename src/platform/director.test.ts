@@ -96,11 +96,14 @@ describe('pause', () => {
     const x = n.x;
     director.queueTouch('began', 10, 10);
     director.queueTouch('ended', 10, 10);
+    const clock = director.runTime;
     frames(10);
     expect([updates, callbacks, n.x, touches, timer]).toEqual([1, 1, x, 1, 1]);
+    expect(director.runTime).toBe(clock);
     director.resume();
     frames(3);
     expect([updates, callbacks]).toEqual([4, 4]);
+    expect(director.runTime).toBeCloseTo(clock + 0.075, 9);
     expect(n.x).toBe(100);
   });
 
@@ -124,6 +127,38 @@ describe('pause', () => {
     expect(dts.map((d) => Math.round(d * 1000))).toEqual([25, 25, 30, 25, MAX_DT * 1000]);
     expect(FRAME_DT).toBe(0.025);
   });
+});
+
+test('real-time timers count paused frames, fire on the frame they fall due, and can be cancelled', () => {
+  freshScene();
+  director.pause();
+  frames(3);
+  const fired: string[] = [];
+  director.setTimer(0.1, () => fired.push(`a ${director.frames}`));
+  const cancel = director.setTimer(0.05, () => fired.push('cancelled'));
+  const start = director.frames;
+  cancel();
+  frames(3);
+  director.resume();
+  expect(fired).toEqual([]);
+  frames(2);
+  expect(fired).toEqual([`a ${start + 4}`]);
+});
+
+test('the replaced scene is cleaned up; replacing a scene with itself changes nothing', () => {
+  const { scene } = freshScene();
+  const log: string[] = [];
+  const n = new Probe('n', log);
+  n.setContentSize(10, 10);
+  n.addTouchListener({ onBegan: () => true });
+  n.runAction(moveBy(1, 10, 0));
+  scene.addChild(n);
+  director.replaceScene(scene);
+  director.stepFrame();
+  expect([log, n.numberOfRunningActions, n.touchListeners.length]).toEqual([['enter n'], 1, 1]);
+  director.replaceScene(new Scene());
+  director.stepFrame();
+  expect([log, n.numberOfRunningActions, n.touchListeners.length]).toEqual([['enter n', 'exit n'], 0, 0]);
 });
 
 describe('robustness', () => {

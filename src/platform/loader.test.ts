@@ -51,6 +51,11 @@ describe('resource loader', () => {
     expect(l.get('res/a.json')).toEqual([1, 2]);
     expect(logs.some((m) => m.includes('malformed JSON res/b.json'))).toBe(true);
     expect(logs.some((m) => m.includes('res/missing.png'))).toBe(true);
+    // Scripted failures fail a file that exists.
+    f.failing.add('res/s.mp3');
+    const other = new ResourceLoader();
+    other.fetcher = f;
+    expect(await other.load(['res/s.mp3'])).toEqual(['res/s.mp3']);
     // A second batch fetches only what is missing.
     f.requested.length = 0;
     f.files['res/missing.png'] = { width: 2, height: 2 };
@@ -109,7 +114,9 @@ describe('sheets and frames', () => {
     const l = new ResourceLoader();
     const cache = new SpriteFrameCache();
     l.fetcher = new ScriptedFetcher({ 'res/imglist/bad.plist': text, 'res/imglist/bad.png': {} });
-    await l.load(['res/imglist/bad.plist', 'res/imglist/bad.png']);
+    const failed = await l.load(['res/imglist/bad.plist', 'res/imglist/bad.png']);
+    // A file that is no property list at all fails to load; a list of the wrong shape loads but will not register.
+    expect(failed).toEqual(message === 'malformed property list' ? ['res/imglist/bad.plist'] : []);
     expect(l.registerSheet('res/imglist/bad.plist', cache)).toBe(false);
     expect(cache.size).toBe(0);
     expect(logs.some((m) => m.includes('res/imglist/bad.plist') && m.includes(message))).toBe(true);

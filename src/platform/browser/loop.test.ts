@@ -50,6 +50,8 @@ describe('frame loop', () => {
     expect(dts.length).toBeLessThanOrEqual(161);
     // The clock the game sees follows the wall clock.
     expect(dts.reduce((a, b) => a + b, 0)).toBeCloseTo(4, 1);
+    // Where the refresh divides 40 fps evenly, every frame is one 25 ms slot.
+    if (hz === 120) expect(dts.slice(1).every((d) => Math.abs(d - 0.025) < 1e-6)).toBe(true);
   });
 
   test.each([
