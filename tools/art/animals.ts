@@ -193,23 +193,29 @@ function sunglasses(a: AnimalArt): string {
 }
 
 function band(dir: 1 | 2, glow: number, colour: string, front: boolean): string {
-  // the glowing band through the piece in its sweep direction, with arrow tips at both ends
-  const len = 43;
-  const w = 14 + glow * 6;
-  const edge = shade(colour, 0.35);
+  // the glowing band through the piece in its sweep direction, arrow tips at both ends; tips stop at 37 px from
+  // the centre so the piece stays inside its 76-px cell and never covers a neighbour or the board frame
+  const tip = 37;
+  const len = 28;
+  const w = 12 + glow * 4;
+  const edge = shade(colour, 0.4);
+  const arrow = (sgn: number) =>
+    `M${sgn * tip},0 L${sgn * (len - 3)},${n(-w / 2 - 5)} L${sgn * (len - 3)},${n(w / 2 + 5)} Z`;
   const horiz = front
-    ? `<rect x="${-len + 6}" y="-2.5" width="${(len - 6) * 2}" height="5" rx="2.5" fill="#fffbe0" opacity="${n(0.55 + glow * 0.35)}"/>`
-    : `<rect x="${-len}" y="${n(-w / 2 - 4)}" width="${len * 2}" height="${n(w + 8)}" rx="${n(w / 2 + 4)}" fill="#fff3a0" opacity="${n(0.35 + glow * 0.3)}"/>` +
-      `<rect x="${-len}" y="${n(-w / 2)}" width="${len * 2}" height="${n(w)}" rx="${n(w / 2)}" fill="#ffe14d" stroke="${edge}" stroke-width="2.5"/>` +
-      `<rect x="${-len + 5}" y="${n(-w / 5)}" width="${len * 2 - 10}" height="${n((w * 2) / 5)}" rx="2" fill="#fff"/>` +
-      `<path d="M${-len - 7},0 L${-len + 5},${n(-w / 2 - 6)} L${-len + 5},${n(w / 2 + 6)} Z M${len + 7},0 L${len - 5},${n(-w / 2 - 6)} L${len - 5},${n(w / 2 + 6)} Z" fill="#fff" stroke="${edge}" stroke-width="2.5" stroke-linejoin="round"/>`;
+    ? `<rect x="${-len}" y="${n(-w / 2 + 1.5)}" width="${len * 2}" height="${n(w - 3)}" rx="${n(w / 2 - 1.5)}" fill="#fff6c4" fill-opacity="${n(0.3 + glow * 0.2)}"/>` +
+      `<rect x="${-len}" y="-2" width="${len * 2}" height="4" rx="2" fill="#fffdf0" fill-opacity="${n(0.75 + glow * 0.25)}"/>` +
+      `<path d="${arrow(-1)} ${arrow(1)}" fill="#fff8d6" stroke="${edge}" stroke-width="2.4" stroke-linejoin="round"/>` +
+      `<path d="M${-tip + 5},0 L${-len + 1},0 M${tip - 5},0 L${len - 1},0" stroke="#ffc21a" stroke-width="3" stroke-linecap="round"/>`
+    : `<rect x="${-len - 2}" y="${n(-w / 2 - 3)}" width="${len * 2 + 4}" height="${n(w + 6)}" rx="${n(w / 2 + 3)}" fill="#fff3a0" fill-opacity="${n(0.4 + glow * 0.3)}"/>` +
+      `<rect x="${-len}" y="${n(-w / 2)}" width="${len * 2}" height="${n(w)}" rx="${n(w / 2)}" fill="#ffe14d" stroke="${edge}" stroke-width="2.4"/>`;
   return dir === 1 ? horiz : `<g transform="rotate(90)">${horiz}</g>`;
 }
 
 function aura(glow: number, colour: string): string {
-  const r = 36 + glow * 4;
+  // ring and glow stay within a few px of the 76-px cell
+  const r = 33 + glow * 2;
   return (
-    `<circle r="${n(r + 4)}" fill="url(#aura)" opacity="${n(0.7 + glow * 0.3)}"/>` +
+    `<circle r="${n(r + 4)}" fill="url(#aura)" fill-opacity="${n(0.7 + glow * 0.3)}"/>` +
     `<circle r="${n(r)}" fill="none" stroke="#ff9a1f" stroke-width="4" stroke-dasharray="9 6" opacity="${n(0.75 + glow * 0.25)}" transform="rotate(${n(glow * 30)})"/>` +
     `<circle r="${n(r)}" fill="none" stroke="${shade(colour, -0.6)}" stroke-width="1.6" stroke-dasharray="9 6" transform="rotate(${n(glow * 30)})"/>`
   );

@@ -24,7 +24,10 @@ export function crateSvg(bands: 1 | 2): string {
     `<rect x="2" y="2" width="72" height="72" rx="7" fill="#b5733a" stroke="#6e3f17" stroke-width="3"/>` +
     `<g clip-path="url(#in)">${planks}${grain}</g>` +
     `<rect x="4" y="4" width="68" height="68" rx="5" fill="none" stroke="#8a5221" stroke-width="3"/>` +
-    (bands === 2 ? band(13) + band(53) : band(33)) +
+    (bands === 2
+      ? band(13) + band(53)
+      : `<path d="M20,5 L26,16 L21,24 M56,72 L50,60 L55,50" fill="none" stroke="#5a300e" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>` +
+        band(33)) +
     shine(18, 12, 10, 3, 0.35);
   return svgDoc(
     w,
@@ -35,17 +38,25 @@ export function crateSvg(bands: 1 | 2): string {
 }
 
 export function bottomIceSvg(layers: 1 | 2): string {
+  // a piece covers the middle, so the layer count shows in the rim: one pale plate, or a deep blue plate with a
+  // second, lighter plate stacked on it (a visible step all round)
   const s = 78;
-  const top = layers === 2 ? '#b9e4ff' : '#dff3ff';
-  const bottom = layers === 2 ? '#5fb2ea' : '#9fd6f7';
-  const body =
-    `<rect x="2" y="2" width="74" height="74" rx="9" fill="url(#ice)" fill-opacity="${layers === 2 ? 0.9 : 0.72}" stroke="${layers === 2 ? '#2f7fc1' : '#5aa9dc'}" stroke-width="3"/>` +
-    (layers === 2
-      ? `<rect x="9" y="9" width="60" height="60" rx="6" fill="none" stroke="#ffffff" stroke-opacity="0.75" stroke-width="3"/>`
-      : '') +
-    `<path d="M10,58 L24,44 M50,14 L64,28 M54,60 L62,52" stroke="#fff" stroke-width="3" stroke-linecap="round" opacity="0.8"/>` +
-    shine(22, 16, 12, 4, 0.7);
-  return svgDoc(s, s, body, vgrad('ice', top, bottom));
+  const one =
+    `<rect x="3" y="3" width="72" height="72" rx="9" fill="url(#ice)" fill-opacity="0.6" stroke="#74bde8" stroke-width="2.6"/>` +
+    `<path d="M9,60 L20,49 M55,11 L66,22" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-opacity="0.85"/>` +
+    shine(22, 14, 11, 3.5, 0.7);
+  const two =
+    `<rect x="2" y="2" width="74" height="74" rx="10" fill="url(#ice2)" fill-opacity="0.95" stroke="#1f5f9e" stroke-width="3"/>` +
+    `<rect x="8.5" y="8.5" width="61" height="61" rx="7" fill="url(#ice)" fill-opacity="0.8" stroke="#ffffff" stroke-width="3"/>` +
+    `<path d="M4.5,16 L4.5,62 M73.5,16 L73.5,62" stroke="#d4efff" stroke-width="1.6" stroke-linecap="round" stroke-opacity="0.8"/>` +
+    `<path d="M14,58 L23,49 M54,14 L63,23" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-opacity="0.85"/>` +
+    shine(24, 16, 11, 3.5, 0.75);
+  return svgDoc(
+    s,
+    s,
+    layers === 2 ? two : one,
+    vgrad('ice', '#e6f6ff', '#a9dbf8') + vgrad('ice2', '#7cc4f2', '#2f7fc1'),
+  );
 }
 
 export function pigSvg(): string {
@@ -82,11 +93,12 @@ export function boneSvg(): string {
 
 export function frozenCoverSvg(): string {
   const body =
-    `<path d="M8,22 Q8,8 22,8 L62,8 Q76,8 76,22 L76,62 Q76,76 62,76 L22,76 Q8,76 8,62 Z" fill="url(#fc)" fill-opacity="0.62" stroke="#4c9fd8" stroke-width="3"/>` +
+    `<path d="M8,22 Q8,8 22,8 L62,8 Q76,8 76,22 L76,62 Q76,76 62,76 L22,76 Q8,76 8,62 Z" fill="url(#fc)" fill-opacity="0.45" stroke="#3d8fcc" stroke-width="3.4"/>`+
+    `<path d="M12,22 Q12,12 22,12 L62,12 Q72,12 72,22 L72,62 Q72,72 62,72 L22,72 Q12,72 12,62 Z" fill="none" stroke="#ffffff" stroke-opacity="0.7" stroke-width="2"/>` +
     `<path d="M8,30 L20,24 L26,34 M76,46 L64,50 L60,62 M36,76 L40,66 L50,68" fill="none" stroke="#fff" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round" opacity="0.9"/>` +
     `<path d="M18,14 L38,14" stroke="#fff" stroke-width="4" stroke-linecap="round" opacity="0.85"/>` +
     `<path d="M14,20 L14,34" stroke="#fff" stroke-width="4" stroke-linecap="round" opacity="0.7"/>`;
-  return svgDoc(84, 84, body, vgrad('fc', '#e9f8ff', '#86c9f2'));
+  return svgDoc(84, 84, body, vgrad('fc', '#ffffff', '#d6eeff'));
 }
 
 export function bubbleSvg(scale = 1, opacity = 1): string {
@@ -141,13 +153,16 @@ export function goldCoinSvg(size = 30): string {
 }
 
 export function timeBadgeSvg(k: 1 | 2): string {
+  // the badge hangs at the piece's lower left and the cell ends 15 px below its centre, so "+n" sits on the
+  // stopwatch face rather than beside it
   const body =
-    `<g transform="translate(20 20)"><circle r="17" fill="url(#tb)" stroke="#1d6e39" stroke-width="2.6"/>` +
-    `<circle r="12" fill="#fff" stroke="#1d6e39" stroke-width="1.6"/>` +
-    `<path d="M0,-8 L0,0 L6,3" fill="none" stroke="${INK}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>` +
-    `</g>` +
-    `<text x="30" y="38" font-family="Fredoka One" font-size="16" text-anchor="middle" fill="#1d6e39" stroke="#1d6e39" stroke-width="5" stroke-linejoin="round">+${k}</text>` +
-    `<text x="30" y="38" font-family="Fredoka One" font-size="16" text-anchor="middle" fill="#fff">+${k}</text>`;
+    `<g transform="translate(22 20)">` +
+    `<rect x="-4" y="-19" width="8" height="6" rx="2" fill="#32a852" stroke="#1d6e39" stroke-width="2"/>` +
+    `<path d="M10,-13 L14,-17" stroke="#1d6e39" stroke-width="3.4" stroke-linecap="round"/>` +
+    `<circle r="15" fill="url(#tb)" stroke="#1d6e39" stroke-width="2.6"/>` +
+    `<circle r="11" fill="#fff" stroke="#1d6e39" stroke-width="1.4"/>` +
+    `<text x="0" y="5.5" font-family="Fredoka One" font-size="15" text-anchor="middle" fill="#1d6e39" letter-spacing="-0.5">+${k}</text>` +
+    `</g>`;
   return svgDoc(42, 42, body, vgrad('tb', '#8ee58f', '#32a852'));
 }
 
@@ -481,17 +496,72 @@ export function conveyorSvg(tile: number): string {
   const vec: Record<string, [number, number]> = { right: [1, 0], left: [-1, 0], up: [0, -1], down: [0, 1] };
   const vi = vec[inDir] as [number, number];
   const vo = vec[outDir] as [number, number];
-  // pieces enter on the edge opposite their travel and leave through the edge they travel towards
-  const a: [number, number] = [h - vi[0] * h, h - vi[1] * h];
-  const b: [number, number] = [h + vo[0] * h, h + vo[1] * h];
-  const track = `M${n(a[0])},${n(a[1])} Q${h},${h} ${n(b[0])},${n(b[1])}`;
-  const tip: [number, number] = [h + vo[0] * (h - 10), h + vo[1] * (h - 10)];
-  const side: [number, number] = [-vo[1], vo[0]];
-  const head = `M${n(tip[0] + vo[0] * 8)},${n(tip[1] + vo[1] * 8)} L${n(tip[0] - vo[0] * 6 + side[0] * 11)},${n(tip[1] - vo[1] * 6 + side[1] * 11)} L${n(tip[0] - vo[0] * 6 - side[0] * 11)},${n(tip[1] - vo[1] * 6 - side[1] * 11)} Z`;
+  const turn = vi[0] !== vo[0] || vi[1] !== vo[1];
+  const P = (x: number, y: number) => `${n(x)},${n(y)}`;
+  // a piece covers the middle ~60 px, so everything that tells the direction lives in the outer ring of the tile
+  const chevron = (cx: number, cy: number, d: [number, number], half: number, depth: number, width: number) => {
+    const sx = -d[1];
+    const sy = d[0];
+    const pts = `M${P(cx - d[0] * depth + sx * half, cy - d[1] * depth + sy * half)} L${P(cx + d[0] * depth, cy + d[1] * depth)} L${P(cx - d[0] * depth - sx * half, cy - d[1] * depth - sy * half)}`;
+    return (
+      `<path d="${pts}" fill="none" stroke="#6b4300" stroke-width="${n(width + 2.6)}" stroke-linecap="round" stroke-linejoin="round"/>` +
+      `<path d="${pts}" fill="none" stroke="#ffb21f" stroke-width="${n(width)}" stroke-linecap="round" stroke-linejoin="round"/>`
+    );
+  };
+  const T = 11;
+  // a steel side rail along the edge whose outward normal is nrm, marked with chevrons in the travel direction d
+  const rail = (nrm: [number, number], d: [number, number]) => {
+    const off = h - 2 - T / 2;
+    const cx = h + nrm[0] * off;
+    const cy = h + nrm[1] * off;
+    const horiz = nrm[1] !== 0;
+    const r = horiz
+      ? `<rect x="2" y="${n(cy - T / 2)}" width="${n(s - 4)}" height="${T}" rx="4" fill="url(#rail${horiz ? 'h' : 'v'})" stroke="#4c535c" stroke-width="1.6"/>`
+      : `<rect x="${n(cx - T / 2)}" y="2" width="${T}" height="${n(s - 4)}" rx="4" fill="url(#rail${horiz ? 'h' : 'v'})" stroke="#4c535c" stroke-width="1.6"/>`;
+    const marks = [-21, 0, 21].map((t) => chevron(cx + (horiz ? t : 0), cy + (horiz ? 0 : t), d, 3.4, 3, 2.8)).join('');
+    return r + marks;
+  };
+  const neg = (v: [number, number]): [number, number] => [-v[0], -v[1]];
+  let rails: string;
+  let slats: string;
+  if (!turn) {
+    const side: [number, number] = [-vo[1], vo[0]];
+    rails = rail(side, vo) + rail(neg(side), vo);
+    // belt slats across the travel
+    slats = [-26, -13, 0, 13, 26]
+      .map((t) =>
+        vo[0] !== 0
+          ? `<path d="M${n(h + t)},4 L${n(h + t)},${n(s - 4)}"/>`
+          : `<path d="M4,${n(h + t)} L${n(s - 4)},${n(h + t)}"/>`,
+      )
+      .join('');
+  } else {
+    // the outer two edges carry the rails: along the far side of the entry the pieces still travel inwards, along
+    // the far side of the exit they already travel outwards
+    rails = rail(neg(vo), vi) + rail(vi, vo);
+    const ic: [number, number] = [h + (vo[0] - vi[0]) * h, h + (vo[1] - vi[1]) * h];
+    slats = [15, 30, 45, 60, 75]
+      .map((deg) => {
+        const a = (deg * Math.PI) / 180;
+        // rays from the inner corner into the tile
+        const dx = Math.sign(h - ic[0]);
+        const dy = Math.sign(h - ic[1]);
+        return `<path d="M${P(ic[0] + dx * 12 * Math.cos(a), ic[1] + dy * 12 * Math.sin(a))} L${P(ic[0] + dx * s * 1.3 * Math.cos(a), ic[1] + dy * s * 1.3 * Math.sin(a))}"/>`;
+      })
+      .join('');
+    slats += `<circle cx="${n(ic[0])}" cy="${n(ic[1])}" r="11" fill="url(#railh)" stroke="#4c535c" stroke-width="1.6"/>`;
+  }
+  const ends =
+    chevron(h - vi[0] * (h - 8), h - vi[1] * (h - 8), vi, 15, 4.5, 4.2) + chevron(h + vo[0] * (h - 8), h + vo[1] * (h - 8), vo, 15, 4.5, 4.2);
   const body =
-    `<rect x="2" y="2" width="${s - 4}" height="${s - 4}" rx="8" fill="url(#cv)" stroke="#3d3247" stroke-width="3"/>` +
-    `<path d="${track}" fill="none" stroke="#3d3247" stroke-width="24" stroke-linecap="butt" opacity="0.55"/>` +
-    `<path d="${track}" fill="none" stroke="#ffd94a" stroke-width="5" stroke-dasharray="9 7" stroke-linecap="round"/>` +
-    `<path d="${head}" fill="#ffd94a" stroke="#8a5a00" stroke-width="2" stroke-linejoin="round"/>`;
-  return svgDoc(s, s, body, vgrad('cv', '#8b7a99', '#5b4d69'));
+    `<rect x="1.5" y="1.5" width="${n(s - 3)}" height="${n(s - 3)}" rx="8" fill="url(#cv)" stroke="#7a6e63" stroke-width="2.5"/>` +
+    `<g clip-path="url(#cvclip)" stroke="#b3a898" stroke-width="1.8" fill="none">${slats}</g>` +
+    rails +
+    ends;
+  const defs =
+    vgrad('cv', '#eee7dc', '#cfc4b5') +
+    `<linearGradient id="railh" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#c3cad2"/><stop offset="1" stop-color="#7d8792"/></linearGradient>` +
+    `<linearGradient id="railv" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#c3cad2"/><stop offset="1" stop-color="#7d8792"/></linearGradient>` +
+    `<clipPath id="cvclip"><rect x="3" y="3" width="${n(s - 6)}" height="${n(s - 6)}" rx="7"/></clipPath>`;
+  return svgDoc(s, s, body, defs);
 }

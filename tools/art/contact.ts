@@ -28,6 +28,22 @@ function blit(dst: Image, src: Image, x: number, y: number): void {
   }
 }
 
+/** The picture turned a quarter clockwise (dir 1) or anticlockwise (dir -1), as seen on screen. */
+function quarterTurn(src: Image, dir: 1 | -1): Image {
+  const w = src.height;
+  const h = src.width;
+  const out: Image = { width: w, height: h, data: new Uint8Array(w * h * 4) };
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const sx = dir === 1 ? y : src.width - 1 - y;
+      const sy = dir === 1 ? src.height - 1 - x : x;
+      const s = (sy * src.width + sx) * 4;
+      out.data.set(src.data.subarray(s, s + 4), (y * w + x) * 4);
+    }
+  }
+  return out;
+}
+
 const BOARD = [
   'X12345XX',
   '12345612',
@@ -171,9 +187,17 @@ export function writeContactSheet(root: string, frames: Map<string, Image>): str
       if (y === 7) put('gameplaylayer/intopig.png', cx, cy + 60);
     },
   );
-  // portal ends: sender on the lower edge of (6, 3), receiver on the upper edge of (6, 5), drawn unturned
-  put('pngdata/gameplayeffect/portalimg001.png', 700 + 16 + 6 * 76 + 38 + 3, 10 + 1136 - (164 + 8 * 76) + 3 * 76 + 38 + 38);
-  put('pngdata/gameplayeffect/portalimg001.png', 700 + 16 + 6 * 76 + 38 - 3, 10 + 1136 - (164 + 8 * 76) + 5 * 76 + 38 - 38);
+  // portal ends turned as the board turns them: sender on the lower edge of (6, 3) at -90 degrees, accepter on
+  // the upper edge of (6, 5) at +90 degrees
+  const portal = get('pngdata/gameplayeffect/portalimg001.png');
+  if (portal) {
+    const px = 700 + 16 + 6 * 76 + 38;
+    const py = 10 + 1136 - (164 + 8 * 76);
+    const s = quarterTurn(portal, -1);
+    const a = quarterTurn(portal, 1);
+    blit(img, s, px + 3 - Math.floor(s.width / 2), py + 3 * 76 + 38 + 38 - Math.floor(s.height / 2));
+    blit(img, a, px - 3 - Math.floor(a.width / 2), py + 5 * 76 + 38 - 38 - Math.floor(a.height / 2));
+  }
   // the two HUDs over the scenery, with sample numbers in the picture fonts
   const word = (font: string, text: string, x: number, y: number, adv: number) => {
     let pen = 0;

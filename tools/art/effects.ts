@@ -140,16 +140,18 @@ function fingerSvg(): string {
 }
 
 function portalSvg(t: number): string {
-  // a glowing ring seen edge-on, its colour bands running round
+  // a glowing ring seen edge-on, its colour bands running round. The board turns the clip a quarter (sender -90,
+  // accepter +90 degrees), so the ring stands upright here and lies along the cell edge in play; the picture's
+  // right side turns into the cell at both ends, so the glow and the swirl's open side face the cell's piece.
   const arcs = ANIMAL_COLOURS.map((c, k) => {
     const off = ((t + k / 6) % 1) * 150;
-    return `<ellipse rx="33" ry="11" fill="none" stroke="${c}" stroke-width="5" stroke-dasharray="25 125" stroke-dashoffset="${n(-off)}"/>`;
+    return `<ellipse rx="11" ry="33" fill="none" stroke="${c}" stroke-width="5" stroke-dasharray="25 125" stroke-dashoffset="${n(-off)}"/>`;
   }).join('');
   return svgDoc(
+    36,
     80,
-    32,
-    `<g transform="translate(40 16)"><ellipse rx="37" ry="14" fill="url(#p)"/><ellipse rx="33" ry="11" fill="none" stroke="#4e2250" stroke-width="8"/>${arcs}<ellipse rx="33" ry="11" fill="none" stroke="#fff" stroke-width="1.5" opacity="0.8"/></g>`,
-    rgrad('p', '#ffffff', '#b47cff', 1, 0.1),
+    `<g transform="translate(16 40)"><ellipse cx="6" rx="14" ry="36" fill="url(#p)"/><ellipse rx="7" ry="28" fill="#4e2250" fill-opacity="0.55"/><ellipse rx="11" ry="33" fill="none" stroke="#4e2250" stroke-width="8"/>${arcs}<ellipse rx="11" ry="33" fill="none" stroke="#fff" stroke-width="1.5" stroke-opacity="0.8"/></g>`,
+    `<radialGradient id="p" cx="0.3" cy="0.5" r="0.7"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="#b47cff" stop-opacity="0.1"/></radialGradient>`,
   );
 }
 

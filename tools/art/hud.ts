@@ -159,7 +159,13 @@ export function exitMarkerSvg(): string {
   return svgDoc(
     66,
     30,
-    `<rect x="2" y="2" width="62" height="26" rx="13" fill="#ffe7b8" stroke="${P.plum}" stroke-width="3"/><path d="M14,9 L22,19 L30,9 M36,9 L44,19 L52,9" fill="none" stroke="${P.plum}" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+    // gold like the ring round the piglet and marked with its snout, so it reads as "the piglet leaves here"
+    `<rect x="2" y="2" width="62" height="26" rx="13" fill="url(#g)" stroke="${P.plumDark}" stroke-width="3"/>` +
+      `<path d="M9,10 L15.5,19 L22,10 M44,10 L50.5,19 L57,10" fill="none" stroke="${P.plumDark}" stroke-width="4.2" stroke-linecap="round" stroke-linejoin="round"/>` +
+      `<ellipse cx="33" cy="15" rx="8.5" ry="7" fill="#ff9fb8" stroke="#c45479" stroke-width="2.4"/>` +
+      `<ellipse cx="30" cy="15" rx="1.8" ry="2.8" fill="#a23a5c"/><ellipse cx="36" cy="15" rx="1.8" ry="2.8" fill="#a23a5c"/>` +
+      `<path d="M10,6.5 L56,6.5" stroke="#fff" stroke-opacity="0.6" stroke-width="2" stroke-linecap="round"/>`,
+    vgrad('g', '#ffe58a', '#f2b424'),
   );
 }
 
