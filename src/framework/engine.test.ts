@@ -68,6 +68,18 @@ describe('timeouts', () => {
     expect(fired).toBe(1);
   });
 
+  it('a zero-delay timeout set from a game-list item waits for the next tick, though the scene list is walked after', () => {
+    let fired = 0;
+    engine.gameUpdate.addUpdate({
+      isEnd: false,
+      update() { this.isEnd = true; engineSetTimeOut(() => { fired++; }, 0, undefined, 1); },
+    }, 2);
+    tick();
+    expect(fired).toBe(0);
+    tick();
+    expect(fired).toBe(1);
+  });
+
   it('puts list 2 before list 1 and ignores an unknown list', () => {
     const order: string[] = [];
     engineSetTimeOut(() => order.push('scene'), 0, undefined, 1);

@@ -39,15 +39,17 @@ export class GameUpdate {
   }
 
   update(): void {
-    walk(this.gameUpdateList);
-    walk(this.sceneUpdateList);
+    // Both lengths are taken first: an item that a game-list item adds to the scene list waits for the next tick too.
+    const sceneCount = this.sceneUpdateList.length;
+    walk(this.gameUpdateList, this.gameUpdateList.length);
+    walk(this.sceneUpdateList, sceneCount);
   }
 }
 
 // Backwards, so removing the current position never skips one still to visit, and items appended during the walk
 // wait for the next tick. An item that throws is retired rather than left to throw on every frame.
-function walk(list: Updatable[]): void {
-  for (let i = list.length - 1; i >= 0; i--) {
+function walk(list: Updatable[], count: number): void {
+  for (let i = count - 1; i >= 0; i--) {
     const item = list[i];
     if (!item) continue;
     try {
