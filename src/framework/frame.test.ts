@@ -90,6 +90,14 @@ describe('order of work inside a frame', () => {
     expect(engine.gameUpdate.sceneUpdateList).toHaveLength(0);
   });
 
+  it('runs the tick once a frame, also for a scene that schedules its update as a node update as well', () => {
+    class Both extends GameScene { override onEnter(): void { super.onEnter(); this.initialize(); this.scheduleUpdate(); } }
+    director.runScene(new Both());
+    frame();
+    frame(2);
+    expect(engineGameRunTime()).toBe(50);
+  });
+
   it('stops the tick when the scene unschedules its update or leaves', () => {
     const s = start();
     frame();

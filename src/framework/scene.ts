@@ -25,6 +25,14 @@ export class GameScene extends Scene {
     this.tickRemover = director.onFrame((dt) => { this.update(dt); });
   }
 
+  /**
+   * The per-frame update of a game scene is the tick, which `initialize` already runs ahead of node updates:
+   * scheduling it as a node update too would advance the game clock twice a frame.
+   */
+  override scheduleUpdate(): void {
+    this.initialize();
+  }
+
   /** The tick; scenes that override it call it first. */
   override update(dt: number): void {
     if (hasEngine()) engine.engineuUpdate(dt);
