@@ -95,17 +95,20 @@ test('every shipped layout file matches the layout schema and builds without com
   const schema = JSON.parse(readFileSync(join(repo, 'docs/layout.schema.json'), 'utf8')) as object;
   const validate = new Ajv({ allErrors: true }).compile(schema);
   const problems: string[] = [];
+  let checked = 0;
   for (const file of jsonFiles(join(repo, 'res'))) {
     let data: unknown;
     try { data = JSON.parse(readFileSync(file, 'utf8')); } catch { continue; }
     if (typeof data !== 'object' || data === null || (data as { format?: unknown }).format !== 'plumvale-layout') continue;
     const rel = relative(repo, file);
+    checked++;
     if (!validate(data)) problems.push(`${rel}: ${JSON.stringify(validate.errors?.slice(0, 3))}`);
     logs.length = 0;
     if (!buildLayout(data, rel)) problems.push(`${rel}: not built`);
     problems.push(...logs.filter((l) => !l.startsWith('missing sprite frame')).map((l) => `${rel}: ${l}`));
   }
   expect(problems).toEqual([]);
+  expect(checked).toBeGreaterThan(0); // a moved folder must not make this pass on nothing
   // The schema itself must reject a bad layout, or the check above proves nothing.
   expect(validate(doc({ type: 'layer', name: 'r', x: 0, y: 0, colour: 1 }))).toBe(false);
 });

@@ -158,11 +158,13 @@ describe('sheets and frames', () => {
 test('every shipped sheet loads with its image and registers without complaint', async () => {
   const repo = resolve(import.meta.dirname, '..', '..');
   const sheets = readdirSync(resolve(repo, 'res/imglist')).filter((f) => f.endsWith('.plist')).map((f) => `res/imglist/${f}`);
+  expect(sheets.length).toBeGreaterThan(0);
   const l = new ResourceLoader();
   l.fetcher = new NodeFetcher(repo);
   const cache = new SpriteFrameCache();
   const images = sheets.map((s) => s.replace(/\.plist$/, '.png'));
   expect(await l.load([...sheets, ...images])).toEqual([]);
   for (const s of sheets) expect(l.registerSheet(s, cache), s).toBe(true);
+  expect(cache.size).toBeGreaterThan(sheets.length);
   expect(logs).toEqual([]);
 });
