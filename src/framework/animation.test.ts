@@ -176,8 +176,12 @@ describe('layered player steps', () => {
     p.frameFun = (i) => { shown.push([i, engineGameRunTime()]); };
     p.steFrameComplete(() => { ended.push([engineGameRunTime(), p.lastFrameTime, p.isStop]); });
     stage.addChild(p);
-    frame(10);
+    const inner = p.getBitmapByUrl('im::twenty.png') as GameAnimation;
+    frame(3); // one step, at 50 ms: the embedded sequence moves only with it
+    expect(inner.frameName).toBe('fx/s0.png');
+    frame(7);
     expect(shown).toEqual([[0, 50], [1, 100], [2, 150]]);
+    expect(inner.frameName).toBe('fx/s2.png');
     expect(ended).toEqual([[200, 200, true]]);
     expect([p.parent, p.frameIndex]).toEqual([null, 2]);
   });

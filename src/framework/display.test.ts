@@ -83,6 +83,15 @@ describe('three-piece bar', () => {
 });
 
 describe('stars', () => {
+  it.each([[1, 16], [3, 40]])('with %i star(s) the callback runs once, %i frames after the call', (count, at) => {
+    createPetStart(count, 75, { x: 320, y: 490 }, scene, 10, 0);
+    const calls: number[] = [];
+    showStart(scene, callBack(() => { calls.push(frames); }), 10);
+    frame(50);
+    expect(calls).toEqual([1 + at]);
+    expect(scene.getChildByTag(10 + count - 1)?.scaleX).toBe(1);
+  });
+
   it('tags a row left to right and pops the present ones 0.3 s apart, calling back after the last', () => {
     const stars = createPetStart(3, 75, { x: 320, y: 490 }, scene, 10, 0);
     expect(stars.map((s) => [s.tag, s.x])).toEqual([[10, 245], [11, 320], [12, 395]]);

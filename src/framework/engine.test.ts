@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
-  engine, engineGameRunTime, engineSetTimeOut, getAngle, initEngine, resetEngineForTest, wrapStr, type Updatable,
+  beginPointTodistance, engine, engineGameRunTime, engineSetTimeOut, getAngle, initEngine, resetEngineForTest, wrapStr,
+  type Updatable,
 } from './engine';
 import { setLogSink } from './log';
 
@@ -44,6 +45,14 @@ describe('timeouts', () => {
     expect(firedAt).toBe(-1);
     for (let i = 0; i < ticks; i++) { n++; tick(); }
     expect(firedAt).toBe(1 + ticks);
+  });
+
+  it('hands its data to the function', () => {
+    const got: unknown[] = [];
+    engineSetTimeOut((d) => { got.push(d); }, 0, { id: 7 });
+    engineSetTimeOut((d) => { got.push(d); }, 0);
+    tick();
+    expect(got).toEqual([undefined, { id: 7 }]);
   });
 
   it('fires timeouts due in the same frame newest first, each once', () => {
@@ -117,5 +126,13 @@ describe('helpers', () => {
     [{ x: 0, y: -1 }, 270], [{ x: -1, y: 0 }, 180], [{ x: 1, y: 0 }, 0], [{ x: 1, y: 1 }, 45],
   ])('getAngle to %j is %i', (to, deg) => {
     expect(getAngle({ x: 0, y: 0 }, to)).toBeCloseTo(deg, 9);
+  });
+
+  it.each([
+    [0, { x: 15, y: 20 }], [90, { x: 10, y: 25 }], [180, { x: 5, y: 20 }], [270, { x: 10, y: 15 }],
+  ])('beginPointTodistance from (10, 20) at %i degrees, 5 away', (angle, to) => {
+    const p = beginPointTodistance({ x: 10, y: 20 }, angle, 5);
+    expect(p.x).toBeCloseTo(to.x, 9);
+    expect(p.y).toBeCloseTo(to.y, 9);
   });
 });

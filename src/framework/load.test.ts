@@ -83,8 +83,9 @@ describe('filtering', () => {
 describe('scene change', () => {
   it('with everything cached runs the post-load step and swaps at the next switch, with no loading scene', () => {
     let post = 0;
-    transitions(Target, [], LoadScene, () => { post++; });
-    expect(post).toBe(1);
+    let madeBeforePost: unknown = 'unset';
+    transitions(Target, [], LoadScene, () => { post++; madeBeforePost = director.pendingScene; });
+    expect([post, madeBeforePost]).toEqual([1, null]); // the post-load step runs before the new scene is made
     expect(director.pendingScene).toBeInstanceOf(Target);
     frame();
     expect(currentScene?.sceneName).toBe('Target');

@@ -6,7 +6,7 @@ import {
 import { engine, initEngine, resetEngineForTest } from './engine';
 import { setLogSink } from './log';
 import { createMaskLayer, createMaskRectLayer } from './mask';
-import { createPageLayer } from './page';
+import { createPageLayer, portaitPage } from './page';
 import { GameScene, resetCurrentSceneForTest } from './scene';
 import { buttonScalingType, createMouseDown, createMouseMove, createMouseUp, type TouchNode } from './touch';
 import { getUI, loadCSS } from './ui';
@@ -299,17 +299,39 @@ describe('paged container', () => {
     expect(c.pageIndex).toBe(0);
     director.touches.move(270, 300);
     director.touches.move(100, 300);
+    expect(c.isMove).toBe(true);
     director.touches.end(100, 300);
-    expect([c.pageIndex, pages, receivers]).toEqual([1, [0, 1], [c, c]]);
+    expect([c.pageIndex, pages, receivers, c.isMove]).toEqual([1, [0, 1], [c, c], false]);
     frame(10);
     expect(c.x).toBeCloseTo(-320, 9);
     frame(10);
     expect(c.x).toBe(-640);
+    // A turn during a slide replaces it, starting from where the container stands.
+    c.setPageIndex(3);
+    frame(10);
+    c.setPageIndex(2);
+    expect(c.numberOfRunningActions).toBe(1);
+    frame(20);
+    expect(c.x).toBe(-1280);
     c.setPageIndex(0);
     frame(20);
     director.touches.begin(300, 300);
     director.touches.move(400, 300);
     expect([c.pageIndex, c.isMove]).toEqual([0, true]);
+  });
+
+  it('a vertical container turns by the vertical change, upward or none counting as back', () => {
+    const c = createPageLayer({ ui: new Node(), pageMax: 3, pageWidth: 640, pageEffect: 1, turnPageState: portaitPage });
+    scene.addChild(c);
+    tap(300, 300, 340, 300); // sideways only: no vertical change, so back, refused on page 0
+    expect([c.pageIndex, c.isMove]).toEqual([0, false]);
+    director.touches.begin(300, 300);
+    director.touches.move(300, 260);
+    director.touches.end(300, 260);
+    expect(c.pageIndex).toBe(1);
+    director.touches.begin(300, 300);
+    director.touches.move(300, 340);
+    expect(c.pageIndex).toBe(0);
   });
 
   it('a button container jumps, hands the page\'s items over and refuses turns until the effect ends', () => {
@@ -326,6 +348,9 @@ describe('paged container', () => {
     c.lastPage();
     expect(c.pageIndex).toBe(1);
     expect(icons.map((i) => i.visible)).toEqual([false, true]);
+    c.isPlayPageEffect = false;
+    c.nextPage(); // already on the last page
+    expect([c.pageIndex, handed.length, c.isPlayPageEffect]).toEqual([1, 2, false]);
     const six = (v: boolean): boolean[] => Array<boolean>(6).fill(v);
     c.hiddenNoCheckedPage();
     expect(items.map((i) => i.visible)).toEqual([...six(false), ...six(true)]);
