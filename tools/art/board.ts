@@ -42,7 +42,7 @@ export function bottomIceSvg(layers: 1 | 2): string {
   // second, lighter plate stacked on it (a visible step all round)
   const s = 78;
   const one =
-    `<rect x="3" y="3" width="72" height="72" rx="9" fill="url(#ice)" fill-opacity="0.6" stroke="#74bde8" stroke-width="2.6"/>` +
+    `<rect x="3" y="3" width="72" height="72" rx="9" fill="url(#ice)" fill-opacity="0.62" stroke="#5aa9dc" stroke-width="3"/>` +
     `<path d="M9,60 L20,49 M55,11 L66,22" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-opacity="0.85"/>` +
     shine(22, 14, 11, 3.5, 0.7);
   const two =
