@@ -8,7 +8,8 @@ import { skeletalAnimation } from './animationData';
 import { engine, engineGameRunTime } from './engine';
 import { setLogSink } from './log';
 import { currentScene } from './scene';
-import { g_resources, sheetFiles, sheetNames } from './resources';
+import { g_resources, res, sheetFiles, sheetNames } from './resources';
+import { loadCSS } from './ui';
 import { runStartupSequence, wantsFullScreen } from './startup';
 import { mainScenePostLoad, transitionGameLevelScene, transitionGameMainScene } from './transitionsGame';
 
@@ -45,6 +46,16 @@ describe('start-up over the shipped files', () => {
     // A first launch: the new record takes its gems and lives from the configuration values set before it.
     expect([gameUserData.gem, gameUserData.strength]).toEqual([gameInitGemCount, iniStrengthCount]);
     expect(Object.keys(skeletalAnimation).length).toBeGreaterThan(0);
+
+    // Every shipped layout binds by its key: a full-screen root at the origin, no widget name meeting a member.
+    const layoutKeys = (Object.keys(res) as (keyof typeof res)[]).filter((k) => /^res\/[a-z0-9]+\.json$/.test(res[k]));
+    expect(layoutKeys).toHaveLength(26);
+    const clashes = logs.length;
+    for (const k of layoutKeys) {
+      const root = loadCSS(k);
+      expect([k, root?.width, root?.height, root?.x, root?.y, root?.anchorX, root?.anchorY]).toEqual([k, 640, 1136, 0, 0, 0, 0]);
+    }
+    expect(logs.slice(clashes).filter((l) => l.includes('请检查CCS') || l.includes('界面加载失败'))).toEqual([]);
 
     // Returning to the main menu runs the post-load step again and changes nothing.
     const frames = spriteFrames.size;
