@@ -150,7 +150,7 @@ function portalSvg(t: number): string {
   return svgDoc(
     36,
     80,
-    `<g transform="translate(16 40)"><ellipse cx="6" rx="14" ry="36" fill="url(#p)"/><ellipse rx="7" ry="28" fill="#4e2250" fill-opacity="0.55"/><ellipse rx="11" ry="33" fill="none" stroke="#4e2250" stroke-width="8"/>${arcs}<ellipse rx="11" ry="33" fill="none" stroke="#fff" stroke-width="1.5" stroke-opacity="0.8"/></g>`,
+    `<g transform="translate(16 40)"><ellipse cx="6" rx="14" ry="36" fill="url(#p)"/><ellipse rx="7" ry="28" fill="#4e2250" fill-opacity="0.4"/><ellipse rx="11" ry="33" fill="none" stroke="#4e2250" stroke-width="8"/>${arcs}<ellipse rx="11" ry="33" fill="none" stroke="#fff" stroke-width="1.5" stroke-opacity="0.8"/></g>`,
     `<radialGradient id="p" cx="0.3" cy="0.5" r="0.7"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="#b47cff" stop-opacity="0.1"/></radialGradient>`,
   );
 }
