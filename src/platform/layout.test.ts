@@ -30,6 +30,9 @@ describe('layout loader', () => {
           { type: 'label', name: 'txtScore_df', x: 10, y: 10, text: 'Hi', fontSize: 20, color: '#6a2b2a', align: 'left' },
         ] },
         { type: 'sprite', name: 'star', x: 1, y: 2, picture: 'ui/btn.png', rotation: 90, opacity: 128, visible: false, anchorX: 0 },
+        { type: 'panel', name: 'bg', x: 0, y: 0, picture: 'ui/btn.png', opacity: 300 },
+        { type: 'button', name: 'deco', x: 0, y: 0, picture: 'ui/btn.png', touchEnabled: false },
+        { type: 'label', name: 'box', x: 0, y: 0, text: 'aa bb', fontSize: 10, width: 30, height: 50 },
       ],
     }), 'res/test.json')!;
     expect(root).toBeInstanceOf(Layer);
@@ -45,6 +48,11 @@ describe('layout loader', () => {
     expect(panel.children[panel.children.length - 1]).toBe(btn); // z 2 above the label
     const star = root.getChildByName('star') as Sprite;
     expect([star.rotation, star.opacity, star.visible, star.anchorX, star.anchorY]).toEqual([90, 128, false, 0, 0.5]);
+    // A panel without a size takes its picture's; opacity is kept within 0..255.
+    expect(root.getChildByName('bg')).toMatchObject({ width: 80, height: 40, opacity: 255 });
+    expect((root.getChildByName('deco') as Button).touchEnabled).toBe(false);
+    // A label's width and height make a wrap box: 'aa bb' is 30 px wide at size 10 and just fits.
+    expect(root.getChildByName('box')).toMatchObject({ width: 30, height: 50, lines: ['aa bb'] });
     expect(logs).toEqual([]);
   });
 

@@ -20,6 +20,8 @@ export const SHEET = `<?xml version="1.0" encoding="UTF-8"?>
       <key>frame</key><string>{{40,0},{12,16}}</string><key>offset</key><string>{0,0}</string>
       <key>rotated</key><false/><key>sourceSize</key><string>{12,16}</string></dict>
     <key>broken.png</key><dict><key>frame</key><string>{{1,2}}</string></dict>
+    <key>odd/turned.png</key><dict><key>frame</key><string>{{0,24},{8,8}}</string><key>rotated</key><true/></dict>
+    <key>odd/overhang.png</key><dict><key>frame</key><string>{{60,20},{10,20}}</string><key>rotated</key><false/></dict>
   </dict>
   <key>metadata</key><dict>
     <key>format</key><integer>2</integer><key>textureFileName</key><string>level1.png</string>
@@ -76,10 +78,11 @@ describe('resource loader', () => {
     const l = new ResourceLoader();
     l.fetcher = new ScriptedFetcher({ 'x.json': '1' });
     let called = false;
-    const p = l.load(['x.json'], () => { called = true; });
+    const p = l.load(['x.json'], () => { called = true; }, () => { throw new Error('end handler broke'); });
     expect(called).toBe(false);
-    await p;
+    expect(await p).toEqual([]);
     expect(called).toBe(true);
+    expect(logs.some((m) => m.includes('load end callback failed') && m.includes('end handler broke'))).toBe(true);
   });
 
   test.each([
@@ -104,6 +107,10 @@ describe('sheets and frames', () => {
     expect(cache.get('fnt/level_1.png')?.texture.width).toBe(64);
     expect(cache.get('broken.png')).toBeNull();
     expect(logs.some((m) => m.includes('res/imglist/level1.plist') && m.includes('"broken.png"'))).toBe(true);
+    // A turned frame and one reaching past its image are logged, yet kept.
+    expect(logs.some((m) => m.includes('"odd/turned.png" is rotated'))).toBe(true);
+    expect(logs.some((m) => m.includes('"odd/overhang.png" lies outside its image res/imglist/level1.png'))).toBe(true);
+    expect([cache.has('odd/turned.png'), cache.has('odd/overhang.png')]).toEqual([true, true]);
   });
 
   test.each([

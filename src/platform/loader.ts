@@ -133,7 +133,8 @@ export class ScriptedFetcher implements Fetcher {
     this.requested.push(path);
     if (this.failing.has(path) || !(path in this.files)) return Promise.reject(new Error(`no file ${path}`));
     const v = this.files[path];
-    if (kind === 'image' && (typeof v !== 'object' || v === null)) return Promise.resolve({ path, source: null, width: 1, height: 1 });
+    // Images come back as textures of their path, whatever part of one the script gives.
+    if (kind === 'image') return Promise.resolve({ path, source: null, width: 1, height: 1, ...(typeof v === 'object' && v !== null ? v : {}) });
     return Promise.resolve(v);
   }
 }

@@ -176,7 +176,13 @@ describe('touch dispatch', () => {
     scene.addChild(under); scene.addChild(p);
     t.begin(10, 10); t.move(20, 20); t.end(20, 20);
     t.begin(10, 10); t.end(200, 200);
-    expect(log).toEqual(['panel began', 'panel moved', 'panel ended', 'panel began', 'panel cancelled']);
+    t.begin(10, 10); t.cancel();
+    expect(log).toEqual(['panel began', 'panel moved', 'panel ended', 'panel began', 'panel cancelled', 'panel began', 'panel cancelled']);
+    log.length = 0;
+    p.setPosition(300, 300); // a touch beginning outside the panel goes on to what lies below
+    t.begin(10, 10); t.end(10, 10);
+    expect(log).toEqual(['under began true', 'under ended']);
+    p.setPosition(0, 0);
     log.length = 0;
     p.visible = false;
     t.begin(10, 10); t.end(10, 10);
