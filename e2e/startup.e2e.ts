@@ -36,6 +36,8 @@ function watchRequests(page: Page): string[] {
 test('start page, play picture, loading scene with its progress label, then the main menu', async () => {
   const { page, errors } = await phonePage(browser);
   const away = watchRequests(page);
+  const missing: string[] = [];
+  page.on('response', (r) => { if (r.status() >= 400) missing.push(r.url()); });
   // Hold one file back so the loading scene stays up long enough to be seen.
   await page.route('**/res/sound/great.mp3', async (route) => {
     await new Promise((r) => setTimeout(r, 1500));
@@ -73,6 +75,7 @@ test('start page, play picture, loading scene with its progress label, then the 
   await page.screenshot({ path: resolve(out, 'startup-main.png') });
   expect(errors).toEqual([]);
   expect(away).toEqual([]);
+  expect(missing).toEqual([]);
 });
 
 test('a file that fails shows the banner; a tap retries and reaches the main menu', async () => {
