@@ -27,6 +27,15 @@ describe('transforms', () => {
     near(n.convertToWorldSpace(10, 0), 10, 10);
   });
 
+  test('composition order: scale first, then skew, then rotation, then position', () => {
+    const n = new Node();
+    n.setPosition(100, 50).setScale(2, 1);
+    n.skewX = 45; n.rotation = 90;
+    // (1, 0): scaled to (2, 0), unskewed, turned to (0, -2). (0, 1): skewed to (1, 1), turned to (1, -1).
+    near(n.convertToWorldSpace(1, 0), 100, 48);
+    near(n.convertToWorldSpace(0, 1), 101, 49);
+  });
+
   test('anchor, scale, rotation and nesting: node and world space invert each other', () => {
     const parent = new Layer();
     parent.setPosition(100, 200).setScale(2, 0.5);
