@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { build as buildPlist } from 'plist';
 import { director, loader, setEngineLog, spriteFrames, type Fetcher, type ResourceKind } from '../platform';
-import { engine, engineGameRunTime, initEngine, resetEngineForTest } from './engine';
+import { engineGameRunTime, initEngine, resetEngineForTest } from './engine';
 import { LoadScene, filterResources, transitions } from './load';
 import { setLogSink } from './log';
 import { loadBgPath } from './resources';
@@ -225,9 +225,9 @@ describe('scene change', () => {
     frame();
     const first = currentScene;
     transitions(Target, [], LoadScene);
-    expect(currentScene).toBe(first);
+    const next = director.pendingScene;
+    expect([currentScene, next instanceof Target && next !== first]).toEqual([first, true]);
     frame();
-    expect(currentScene).not.toBe(first);
-    expect(engine.gameUpdate).toBeDefined();
+    expect(currentScene).toBe(next);
   });
 });
