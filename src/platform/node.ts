@@ -22,7 +22,6 @@ export const DRAW_LABEL = 2;
 export const DRAW_RECT = 3;
 export const DRAW_PANEL = 4;
 
-let arrivalCounter = 0;
 const scratchA = identity();
 const scratchB = identity();
 
@@ -53,7 +52,6 @@ export class Node {
   drawKind = DRAW_NONE;
 
   /** @internal */ _z = 0;
-  /** @internal */ _arrival = 0;
   /** @internal */ _actions: Action[] | null = null;
   /** @internal */ _updateScheduled = false;
   /** @internal */ _callbacks: FrameCallback[] | null = null;
@@ -69,7 +67,6 @@ export class Node {
     if (p) {
       // A z change sorts the node as if just added at that z (last among equals).
       p.children.splice(p.children.indexOf(this), 1);
-      this._arrival = ++arrivalCounter;
       insertSorted(p.children, this);
     }
   }
@@ -92,7 +89,6 @@ export class Node {
     }
     if (zOrder !== undefined) child._z = zOrder;
     if (tag !== undefined) child.tag = tag;
-    child._arrival = ++arrivalCounter;
     child.parent = this;
     insertSorted(this.children, child);
     if (this.running) child._enter();
