@@ -1,6 +1,6 @@
 // What the board engine needs of the play session around it. The session hub, its level numbers and the
 // play view are built elsewhere; the board only talks to these shapes.
-import type { BoardPiece } from './pieceState';
+import type { BoardPiece } from './gridState';
 
 /**
  * The level-session numbers the parser and the refill read and write. A subset of the full session

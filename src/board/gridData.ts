@@ -9,7 +9,7 @@ import {
   changeGrid, emptyGrid, gridTypeFirst2Max, gridTypeMax, iceType1, iceType2, minDeleteCount, nullGrid, pigType,
   tileMapGridHeight, tileMapGridMaxX, tileMapGridMaxY, tileMapGridWidth, tileMapOffsetX, tileMapOffsetY,
 } from './constants';
-import type { BoardPiece } from './pieceState';
+import type { BoardPiece } from './gridState';
 import { SameGridInfo } from './sameGridInfo';
 import { storeCheck, TileMap } from './tileMap';
 import type { CellPoint, TileMapConfig } from './tileMap';

@@ -8,8 +8,8 @@ import {
   emptyGrid, nullGrid, pigType, suctionType, tileMapGridHeight, tileMapGridMaxY, tileMapGridWidth,
   tileMapOffsetX, tileMapOffsetY, wood1, wood2,
 } from './constants';
-import type { BoardPiece } from './pieceState';
-import { withPieceState } from './pieceState';
+import type { BoardPiece } from './gridState';
+import { withPieceState } from './gridState';
 import { gridOverlayPictures, gridSkinFolder } from './skins';
 import { GridData } from './gridData';
 

@@ -1,5 +1,5 @@
 // One match group: the runs of one type through a cell. Resolution lives with the match rules.
-import type { BoardPiece } from './pieceState';
+import type { BoardPiece } from './gridState';
 
 export class SameGridInfo<P extends BoardPiece = BoardPiece> {
   /** Row arm: the run to the left, nearest first, then the run to the right, nearest first. */

@@ -1,7 +1,7 @@
 // Stand-ins for the play session around the board, for headless tests: they record what the board asks.
 import type { BoardHub, BoardLevelSession, BoardPlayLayer } from '../boardHub';
-import type { BoardPiece } from '../pieceState';
-import { withPieceState } from '../pieceState';
+import type { BoardPiece } from '../gridState';
+import { withPieceState } from '../gridState';
 import type { GridData } from '../gridData';
 
 export type ViewCall =
