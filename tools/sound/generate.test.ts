@@ -72,6 +72,15 @@ describe('generated sound files', () => {
       expect(Buffer.compare(await readFile(fileOf(resB, key)), await readFile(fileOf(resA, key)))).toBe(0);
     }
   }, 60000);
+
+  it('match the committed res/sound files, so the shipped sounds are up to date with their sources', async () => {
+    const committed = join(import.meta.dirname, '..', '..', 'res');
+    const stale = [];
+    for (const key of keys) {
+      if (Buffer.compare(await readFile(fileOf(resA, key)), await readFile(fileOf(committed, key))) !== 0) stale.push(key);
+    }
+    expect(stale, 'rerun `npm run assets` and commit res/sound').toEqual([]);
+  });
 });
 
 describe('a failing run', () => {
