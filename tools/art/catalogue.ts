@@ -383,7 +383,8 @@ export function singlePictures(): SinglePic[] {
 
 /**
  * The loading scene centres its picture at (320, 700), so a 640 x 1400 picture covers the whole 640 x 1136 screen:
- * the scene sits in its lower 1136 pixels, the 264 above it stay off screen.
+ * the scene sits in its lower 1136 pixels, the 264 above it stay off screen. The plate behind the progress label
+ * is centred on the label's place, (320, 620) of the design.
  */
 function loadBackgroundSvg(): string {
   const { body, defs } = scenerySvgBody();
@@ -404,7 +405,7 @@ function loadBackgroundSvg(): string {
       `<rect x="60" y="250" width="520" height="170" rx="44" fill="#7a3b76" stroke="#4e2250" stroke-width="8"/>` +
       `<rect x="78" y="266" width="484" height="30" rx="15" fill="#fff" opacity="0.18"/>` +
       outlinedText('Plumvale', 320, 370, 100, '#fff4dc', '#4e2250', 16) +
-      `<rect x="120" y="500" width="400" height="60" rx="30" fill="#fff4dc" opacity="0.92" stroke="#7a3b76" stroke-width="4"/>` +
+      `<rect x="120" y="486" width="400" height="60" rx="30" fill="#fff4dc" opacity="0.92" stroke="#7a3b76" stroke-width="4"/>` +
       animals +
       `</g>`,
     defs,
