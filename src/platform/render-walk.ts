@@ -1,7 +1,7 @@
 // The one draw walk shared by every renderer: visits shown nodes in drawing order with their world
 // transform and their own alpha (opacity does not pass to children). Reuses its matrices, so a
 // frame's walk allocates nothing once the tree's depth has been seen.
-import { identity, localTransform, multiply, type Affine } from './affine';
+import { copyAffine, identity, localTransform, multiply, setIdentity, type Affine } from './affine';
 import type { Node } from './node';
 
 export type DrawVisitor = (node: Node, world: Affine, alpha: number) => void;
@@ -12,8 +12,7 @@ export function walkDraw(root: Node | null, visit: DrawVisitor, base?: Affine): 
   if (!root) return;
   if (stack.length === 0) stack.push(identity());
   const top = stack[0]!;
-  if (base) { top.a = base.a; top.b = base.b; top.c = base.c; top.d = base.d; top.tx = base.tx; top.ty = base.ty; }
-  else { top.a = 1; top.b = 0; top.c = 0; top.d = 1; top.tx = 0; top.ty = 0; }
+  if (base) copyAffine(top, base); else setIdentity(top);
   walk(root, 0, visit);
 }
 
