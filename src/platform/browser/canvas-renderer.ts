@@ -9,6 +9,7 @@ import type { Rect } from '../display';
 import type { Affine } from '../affine';
 import type { SpriteFrame } from '../sprite-frames';
 import type { SceneRenderer } from '../director';
+import { cssFont } from './measurer';
 
 export class CanvasRenderer implements SceneRenderer {
   readonly ctx: CanvasRenderingContext2D;
@@ -93,7 +94,7 @@ export class CanvasRenderer implements SceneRenderer {
     if (l.lines.length === 0) return;
     const ctx = this.ctx;
     this.transform(m, 1, -1, 0, l.height);
-    ctx.font = `${l.fontSize}px ${quoteFont(l.fontName)}`;
+    ctx.font = cssFont(l.fontName, l.fontSize);
     ctx.fillStyle = `rgb(${l.color.r},${l.color.g},${l.color.b})`;
     ctx.textBaseline = 'middle';
     ctx.textAlign = l.align;
@@ -120,4 +121,3 @@ export class CanvasRenderer implements SceneRenderer {
 }
 
 const rgba = (c: Color4): string => `rgba(${c.r},${c.g},${c.b},${c.a / 255})`;
-const quoteFont = (name: string): string => (/^[\w-]+$/.test(name) ? name : `"${name.replace(/"/g, '')}", sans-serif`);
