@@ -1,7 +1,7 @@
 // Frame-animation players on the game clock: image sequences and layered clips from the clip registry.
 import { Node, Sprite, spriteFrames } from '../platform';
 import {
-  isLayeredClip, multipleAnimation, skeletalAnimation, type AnimationClipInfo, type AnimationFramePose, type AnimationLayerInfo,
+  frameInterval, isLayeredClip, multipleAnimation, skeletalAnimation, type AnimationClipInfo, type AnimationFramePose, type AnimationLayerInfo,
 } from './animationData';
 import { engineGameRunTime } from './engine';
 import { printLog } from './log';
@@ -36,8 +36,9 @@ interface Playback {
   frameCompleteFun: (() => void) | null;
 }
 
-function frameIntervalOf(fps: number): number {
-  return Math.floor((1 / fps) * 1000);
+/** The clip an embedded-sequence layer ("im::name.png") plays, or null for a plain picture layer. */
+function embeddedClipName(url: string): string | null {
+  return url.startsWith('im::') ? (url.slice(4).split('.')[0] ?? '') : null;
 }
 
 /** Poses a layer node; opacity, skews and scales are written only when they change. */
@@ -88,7 +89,7 @@ export class GameAnimation extends Sprite implements Playback {
     this.scheduleUpdate();
   }
 
-  setFrameIntervalTime(fps: number): void { this.frameIntervalTime = frameIntervalOf(fps); }
+  setFrameIntervalTime(fps: number): void { this.frameIntervalTime = frameInterval(fps); }
 
   private showFrame(i: number): void {
     const name = this.imgeUrls[i];
@@ -168,8 +169,8 @@ export interface LayerDescription {
 
 /** Builds one layer node: an embedded image sequence ("im::name") or a plain picture. */
 export function createGameBitmap(d: LayerDescription): LayerNode | null {
-  if (d.url.startsWith('im::')) {
-    const name = d.url.slice(4).split('.')[0] ?? '';
+  const name = embeddedClipName(d.url);
+  if (name !== null) {
     const inner = createGameAnimation(d.jsonName, name, 60, d.folderName);
     if (!inner) return null;
     inner.unscheduleUpdate();
@@ -219,7 +220,7 @@ export class GameSkeletalAnimation extends Sprite implements Playback {
     if (def.isRemoveFromComplete !== undefined) this.isRemoveFromComplete = def.isRemoveFromComplete;
     this.frameMaxIndex = def.frameMaxIndex;
     this.playFrameIndex = this.frameMaxIndex - 1;
-    this.frameIntervalTime = def.frameIntervalTime ?? Math.floor(1000 / configuredFps);
+    this.frameIntervalTime = def.frameIntervalTime ?? frameInterval(configuredFps);
     this.framesBitmapList = def.framesBitmapList as AnimationLayerInfo[];
     this.framesData = def.framesBitmapInfo ?? {};
     let ok = true;
@@ -238,7 +239,7 @@ export class GameSkeletalAnimation extends Sprite implements Playback {
 
   override onEnter(): void { this.scheduleUpdate(); }
 
-  setFrameIntervalTime(fps: number): void { this.frameIntervalTime = frameIntervalOf(fps); }
+  setFrameIntervalTime(fps: number): void { this.frameIntervalTime = frameInterval(fps); }
 
   steFrameComplete(fn: (() => void) | null): void { this.frameCompleteFun = fn; }
 
@@ -293,8 +294,9 @@ function missingFrame(def: AnimationClipInfo, jsonName: string, folder: string):
     return null;
   }
   for (const layer of def.framesBitmapList as AnimationLayerInfo[]) {
-    if (layer.url.startsWith('im::')) {
-      const inner = skeletalAnimation[jsonName + '|' + (layer.url.slice(4).split('.')[0] ?? '')];
+    const name = embeddedClipName(layer.url);
+    if (name !== null) {
+      const inner = skeletalAnimation[jsonName + '|' + name];
       if (!inner) return layer.url;
       const m = missingFrame(inner, jsonName, folder);
       if (m) return m;
