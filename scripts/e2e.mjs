@@ -7,9 +7,11 @@ import { findChromium } from './find-chromium.mjs';
 const root = resolve(import.meta.dirname, '..');
 const chromium = findChromium();
 if (!chromium) {
+  const ci = process.env.CI === 'true';
   const banner = '!'.repeat(72);
-  console.error(`\n${banner}\n!! No Chromium found (PATH or CHROMIUM_PATH): browser tests SKIPPED.\n!! Install it with: apt-get install chromium\n${banner}\n`);
-  process.exit(process.env.CI === 'true' ? 1 : 0);
+  const verdict = ci ? 'browser tests FAILED (CI=true needs a browser)' : 'browser tests SKIPPED';
+  console.error(`\n${banner}\n!! No Chromium found (PATH or CHROMIUM_PATH): ${verdict}.\n!! Install it with: apt-get install chromium\n${banner}\n`);
+  process.exit(ci ? 1 : 0);
 }
 const bin = (name) => resolve(root, 'node_modules', '.bin', name);
 const built = spawnSync(bin('vite'), ['build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
