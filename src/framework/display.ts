@@ -238,8 +238,7 @@ export function growthTextNum(label: TextShower, from: number, to: number, steps
 }
 
 export function removeUIByTag(parent: Node | null | undefined, tag: number): void {
-  const c = parent?.getChildByTag(tag);
-  if (c) parent?.removeChild(c);
+  parent?.removeChildByTag(tag);
 }
 
 /** A callback action, for the tweens' last step. */
