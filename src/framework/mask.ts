@@ -1,7 +1,7 @@
 // Modal and tutorial masks: a layer under a dialog's widgets (z -1) that takes the touches the dialog leaves.
 import { Layer, Rect, type Node, type Touch, type TouchEvent } from '../platform';
 import { gameHigh, gameWidth } from './settings';
-import { createMouseDown, type ClickRect, type TouchNode } from './touch';
+import { createMouseDown, inClickRect, type ClickRect, type TouchNode } from './touch';
 
 export interface MaskOwner extends Node {
   maskLayer?: Layer;
@@ -27,7 +27,7 @@ export function createMaskRectLayer<T extends Node>(layer: T, darkRects: ClickRe
   const dark = darkRects.map((r) => ({ ...r }));
   mask.checkClick = (touch: Touch, _event: TouchEvent) => {
     const p = mask.convertToNodeSpace(touch.x, touch.y);
-    return !!p && dark.some((r) => p.x >= r.x && p.x <= r.x + r.width && p.y >= r.y && p.y <= r.y + r.height);
+    return !!p && dark.some((r) => inClickRect(p, r));
   };
   createMouseDown(mask, () => undefined, null);
   (layer as MaskOwner).maskLayer = mask;

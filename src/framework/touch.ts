@@ -62,6 +62,11 @@ export function findClickSize(node: Node, size: { width: number; height: number 
   return found;
 }
 
+/** Whether a point lies in a click rectangle, edges included. */
+export function inClickRect(p: { x: number; y: number }, r: ClickRect): boolean {
+  return p.x >= r.x && p.x <= r.x + r.width && p.y >= r.y && p.y <= r.y + r.height;
+}
+
 function route(n: TouchNode, clickRect?: ClickRect | null): void {
   if (isWidget(n)) createCCSTouchEventListener(n);
   else createTouchEventListener(n, clickRect);
@@ -85,7 +90,7 @@ export function createTouchEventListener(node: Node, clickRect?: ClickRect | nul
       const target = (event.currentTarget ?? n) as TouchNode;
       const p = target.convertToNodeSpace(touch.x, touch.y);
       const r = target.getClickRect?.();
-      return !!p && !!r && p.x >= r.x && p.x <= r.x + r.width && p.y >= r.y && p.y <= r.y + r.height;
+      return !!p && !!r && inClickRect(p, r);
     };
   }
   n.eventMouseDown = (touch, event) => {
