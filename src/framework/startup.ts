@@ -89,14 +89,10 @@ export function startGame(): void {
   installShellSoundHooks(win);
   document.body.style.background = '#000';
   document.title = 'Plumvale';
-  const canvas = document.createElement('canvas');
-  canvas.id = 'gameCanvas';
-  canvas.width = 640;
-  canvas.height = 1136;
-  document.body.appendChild(canvas);
-  // Show-all fitting, high-density backing store and refitting on every resize are the renderer's.
   const early = getAudio();
-  bootBrowser(canvas);
+  // The engine makes the game canvas; show-all fitting, the high-density backing store and refitting on every
+  // resize are the renderer's.
+  bootBrowser();
   // A shell call made before the audio layer existed still holds.
   getAudio().setMusicVolume(early.musicVolume);
   getAudio().setEffectsVolume(early.effectsVolume);
