@@ -17,9 +17,13 @@ export const runtime = {
       fn();
       return true;
     } catch (e) {
-      engineLog(`${what} of ${describe(node)} failed: ${errorText(e)}`);
+      runtime.report(node, what, e);
       return false;
     }
+  },
+  /** The log line of a game callback that threw; for hot paths that catch inline rather than make a closure. */
+  report(node: Node | null, what: string, e: unknown): void {
+    engineLog(`${what} of ${describe(node)} failed: ${errorText(e)}`);
   },
 };
 

@@ -165,6 +165,18 @@ describe('touch dispatch', () => {
     expect(logs.some((l) => l.includes('handler broke'))).toBe(true);
   });
 
+  test('a claimer whose move or end handler throws is logged by node and kind; the claimers below still hear', () => {
+    const { scene, logs } = freshScene();
+    const log: string[] = [];
+    const broke = (): void => { throw new Error('broke'); };
+    scene.addChild(box('below', log, { swallow: false }));
+    scene.addChild(box('top', log, { swallow: false, onMoved: broke, onEnded: broke }));
+    t.begin(5, 5); t.move(6, 6); t.end(6, 6);
+    expect(log).toEqual(['top began true', 'below began true', 'below moved', 'below ended']);
+    expect(logs.filter((l) => l.includes('broke')).map((l) => l.split(' failed')[0]))
+      .toEqual(['touch moved handler of Node "top"', 'touch ended handler of Node "top"']);
+  });
+
   test('a touch-enabled panel keeps its touches while shown and tells a release inside from outside', () => {
     const { scene } = freshScene();
     const log: string[] = [];

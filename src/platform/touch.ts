@@ -46,6 +46,7 @@ export class TouchDispatcher {
   private readonly claimNodes: Node[] = [];
   private readonly claimListeners: TouchListener[] = [];
   private readonly order: Node[] = [];
+  private readonly asked: TouchListener[] = [];
   private readonly event = new TouchEvent();
 
   get touching(): boolean { return this.active; }
@@ -68,12 +69,15 @@ export class TouchDispatcher {
       const list = node._listeners;
       if (!list) continue;
       // Copy: a handler may add or remove listeners of its node.
-      for (const l of list.slice()) {
+      const asked = this.asked;
+      asked.length = 0;
+      for (const l of list) asked.push(l);
+      for (const l of asked) {
         if (!node.running || !node._listeners?.includes(l)) continue;
         if (l.visibleOnly && !shownInTree(node)) continue;
         let claimed = false;
         this.event.currentTarget = node;
-        runtime.guard(node, 'touch began handler', () => { claimed = l.onBegan(t, this.event) === true; });
+        try { claimed = l.onBegan(t, this.event) === true; } catch (e) { runtime.report(node, 'touch began handler', e); }
         if (!claimed) continue;
         this.claimNodes.push(node);
         this.claimListeners.push(l);
@@ -81,6 +85,7 @@ export class TouchDispatcher {
       }
     }
     order.length = 0;
+    this.asked.length = 0;
   }
 
   move(x: number, y: number): void {
@@ -119,9 +124,12 @@ export class TouchDispatcher {
       if (!node.running || !node._listeners?.includes(l)) continue;
       this.event.currentTarget = node;
       const t = this.touch, ev = this.event;
-      if (kind === 'moved') { if (l.onMoved) runtime.guard(node, 'touch moved handler', () => { l.onMoved?.(t, ev); }); }
-      else if (kind === 'ended') { if (l.onEnded) runtime.guard(node, 'touch ended handler', () => { l.onEnded?.(t, ev); }); }
-      else if (l.onCancelled) runtime.guard(node, 'touch cancelled handler', () => { l.onCancelled?.(t, ev); });
+      // Caught inline: a drag calls this every frame, and a closure per call would be garbage per frame.
+      try {
+        if (kind === 'moved') l.onMoved?.(t, ev);
+        else if (kind === 'ended') l.onEnded?.(t, ev);
+        else l.onCancelled?.(t, ev);
+      } catch (e) { runtime.report(node, `touch ${kind} handler`, e); }
     }
   }
 
