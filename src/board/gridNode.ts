@@ -10,7 +10,7 @@ import {
 } from './constants';
 import type { BoardPiece } from './gridState';
 import { withPieceState } from './gridState';
-import { gridOverlayPictures, gridSkinFolder } from './skins';
+import { gridOverlayPictures, gridSkinFolder, pieceSkinFrame } from './skins';
 import { GridData } from './gridData';
 
 /** Called when a tapped Magic piece fires; the colour-clearing rules install it. */
@@ -116,7 +116,7 @@ export class GridNode extends withPieceState(GameAnimation) implements BoardPiec
   /** A picture of the skin's first frame for flying copies; none for pieces without such a picture. */
   copyPNG(): Sprite | null {
     if (!this.isColourPiece() && this.gridType !== pigType) return null;
-    return new Sprite(`${gridSkinFolder}/grid${this.gridType}png0001.png`);
+    return new Sprite(`${gridSkinFolder}/${pieceSkinFrame(this.gridType, 1)}.png`);
   }
 
   private overlay(picture: string, x: number, y: number): Sprite {

@@ -16,14 +16,24 @@ function register(key: string, frames: number, frameName: (i: number) => string)
   skeletalAnimation[key] = entry;
 }
 
-/** Skin of a piece type: frames "grid" + type + "png0001" onwards. An existing entry is left alone. */
-export function createPetSkinDataBySkinID(type: number, frames: number): void {
-  register(`gridskin|grid${type}`, frames, (i) => `grid${type}png${String(i).padStart(4, '0')}`);
+/** Frame i (from 1) of a piece type's skin, as a player names it: "grid" + type + "png0001" onwards. */
+export function pieceSkinFrame(type: number, i: number): string {
+  return `grid${type}png${String(i).padStart(4, '0')}`;
 }
 
-/** A board effect: frames name + "001" onwards. An existing entry is left alone. */
+/** Frame i (from 1) of a board effect: name + "001" onwards. */
+function effectFrame(name: string, i: number): string {
+  return `${name}${String(i).padStart(3, '0')}`;
+}
+
+/** Skin of a piece type. An existing entry is left alone. */
+export function createPetSkinDataBySkinID(type: number, frames: number): void {
+  register(`gridskin|grid${type}`, frames, (i) => pieceSkinFrame(type, i));
+}
+
+/** A board effect. An existing entry is left alone. */
 export function createEffectDataByName(name: string, frames: number): void {
-  register(`gridskin|${name}`, frames, (i) => `${name}${String(i).padStart(3, '0')}`);
+  register(`gridskin|${name}`, frames, (i) => effectFrame(name, i));
 }
 
 const pieceSkins: readonly (readonly [number, number])[] = [
@@ -48,10 +58,10 @@ export function createPetSkinData(): void {
 export function gridSkinFrameNames(): string[] {
   const names: string[] = [];
   for (const [type, frames] of pieceSkins) {
-    for (let i = 1; i <= frames; i++) names.push(`${gridSkinFolder}/grid${type}png${String(i).padStart(4, '0')}.png`);
+    for (let i = 1; i <= frames; i++) names.push(`${gridSkinFolder}/${pieceSkinFrame(type, i)}.png`);
   }
   for (const [name, frames] of boardEffects) {
-    for (let i = 1; i <= frames; i++) names.push(`${gridSkinFolder}/${name}${String(i).padStart(3, '0')}.png`);
+    for (let i = 1; i <= frames; i++) names.push(`${gridSkinFolder}/${effectFrame(name, i)}.png`);
   }
   return names;
 }
