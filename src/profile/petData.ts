@@ -102,14 +102,9 @@ export class PetData {
 
   /** Experience from a shown state (level, experience) to this pet's present state, at least 0. */
   getNeedUpPetExp(shownLevel: number, shownExp: number): number {
-    let total: number;
-    if (shownLevel === this.petlevel) {
-      total = this.petlevelnum - shownExp;
-    } else {
-      total = 0;
-      for (let l = shownLevel + 1; l <= this.petlevel; l++) total += cellNumber(getTableRow('petlevel', l), 'levelnum');
-      total += this.petlevelnum - shownExp;
-    }
+    // The levels passed since the shown state, then the experience within the present level.
+    let total = this.petlevelnum - shownExp;
+    for (let l = shownLevel + 1; l <= this.petlevel; l++) total += cellNumber(getTableRow('petlevel', l), 'levelnum');
     return total > 0 ? total : 0;
   }
 
