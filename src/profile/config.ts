@@ -29,6 +29,9 @@ export let petGold1 = 7000;
 export let petGem1 = 40;
 export let petGem2 = 200;
 
+/** The item the lucky roller sells. */
+export const luckyRollerItemId = 1005;
+
 /** Species of the free pet the tutorial hatches. */
 export const sendPetID = 2001;
 
@@ -125,7 +128,7 @@ export function getAddStep5Gem(): number {
   return addStep5GemSteps[contiuneFunctionallity] ?? (addStep5GemSteps[2] as number);
 }
 
-/** Gem price of the lucky roller (item 1005); needs the data tables. */
+/** Gem price of the lucky roller; needs the data tables. */
 export function getLuckyRollerGem(): number {
-  return cellNumber(getTableRow('itemdata', 1005), `gem${itemPriceCoefficient}`, Number.NaN);
+  return cellNumber(getTableRow('itemdata', luckyRollerItemId), `gem${itemPriceCoefficient}`, Number.NaN);
 }

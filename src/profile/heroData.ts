@@ -10,7 +10,7 @@ import {
 import type { AchievementTotals, AchievementType } from './achievements';
 import {
   addStrengthNeedTime, firstItemId, getAddStep5Gem, getLuckyRollerGem, iniStrengthCount, isExistStrength,
-  itemCountSize, itemPriceCoefficient, maxLevel, sendPetID,
+  itemCountSize, itemPriceCoefficient, luckyRollerItemId, maxLevel, sendPetID,
 } from './config';
 import { newbieGuideFinished, nextGuideState } from './newbieGuide';
 import { buyPet, getPetNewID, makePet, PetData, setPetFeeder } from './petData';
@@ -273,7 +273,7 @@ export class HeroData {
     const price = getLuckyRollerGem();
     if (!(price >= 0) || this.gameUserData.gem < price) return false;
     this.gameUserData.gem -= price;
-    this.addtem(1005, 1);
+    this.addtem(luckyRollerItemId, 1);
     this.saveHeroData();
     return true;
   }
