@@ -102,7 +102,8 @@ type KnownField =
 const fieldReaders: Record<KnownField, (v: unknown) => unknown> = {
   gold: wholeNumber,
   gem: wholeNumber,
-  // Lives never exceed the maximum; a stored count above it is not one the game could have written.
+  // Lives never exceed the maximum; a stored count above it is not one the game could have written. The reader
+  // is made per call because the maximum is the configuration's, set at start-up after this table is built.
   strength: (v) => wholeNumberAtLeast(0, iniStrengthCount)(v),
   addStrengthTime: wholeNumberAtLeast(0),
   uesStrengthTime: wholeNumberAtLeast(0),
