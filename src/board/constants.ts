@@ -50,9 +50,6 @@ export const winpig = 10;
 export const wingem = 11;
 export const winwater = 12;
 
-/** Piece types that have a registered skin and so may be made by the piece factory. */
-export const skinnedGridTypes: readonly number[] = [1, 2, 3, 4, 5, 6, 7, 9, 10, 11, 13, 14, 15, 16];
-
 export function isColourType(type: number): boolean {
   return Number.isInteger(type) && type >= 1 && type <= gridTypeMax;
 }
