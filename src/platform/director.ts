@@ -133,10 +133,12 @@ export class Director {
 
   private runTimers(): void {
     if (this.timers.length === 0) return;
-    if (!this.timers.some((t) => !t.live || t.at <= this.realTime + 1e-9)) return;
-    const due = this.timers.filter((t) => t.live && t.at <= this.realTime + 1e-9);
-    if (due.length === 0) return;
-    this.timers = this.timers.filter((t) => t.live && !due.includes(t));
+    const now = this.realTime + 1e-9;
+    // Most frames have nothing to fire or drop: look before building new lists.
+    if (!this.timers.some((t) => !t.live || t.at <= now)) return;
+    const due = this.timers.filter((t) => t.live && t.at <= now);
+    // Replaced before the calls, so a timer set by one of them waits for a later frame.
+    this.timers = this.timers.filter((t) => t.live && t.at > now);
     for (const t of due) runtime.guard(null, 'timer', t.fn);
   }
 
