@@ -78,6 +78,8 @@ describe('parsing tokens onto the board', () => {
     const { hub } = boardFromRows(['9 1 2', '', '', '', '', '', '', '1 2 X 3']);
     expect(hub.gameLevelData.pigCountsGiven).toEqual([1]);
     expect(hub.gamePlayLayer.callsNamed('addIntoPet').map((c) => c[1])).toEqual([0, 1, 3]);
+    // A piece to bring down written with more fields counts too.
+    expect(boardFromRows(['9+0+0+13 9 X 9+0+5', '', '', '', '', '', '', '1']).hub.gameLevelData.pigCountsGiven).toEqual([3]);
     const none = boardFromRows(['1 2', '', '', '', '', '', '', '1 2']);
     expect(none.hub.gameLevelData.pigCountsGiven).toEqual([]);
     expect(none.hub.gamePlayLayer.callsNamed('addIntoPet')).toEqual([]);

@@ -245,7 +245,7 @@ export class GridData<P extends BoardPiece = BoardPiece> extends TileMap<P | nul
       for (let y = 0; y < this.gridMaxY; y++) {
         const cell = cells[x]?.[y];
         if (!cell || cell.kind === 'random') continue;
-        if (cell.text === '9' || cell.text.startsWith('9+')) pigCount++;
+        if (cell.gridType === pigType) pigCount++;
         if (cell.kind === 'void') hub.noGrass(x, y);
         this.setGridInfo(x, y, this.createPiece(cell.gridType, cell.specialType, x, y, hub));
       }
