@@ -102,7 +102,7 @@ function checkBelts(cells: CellToken[][]): string[] {
       problems.push(`belt ${chain} has ${heads.length} heads and ${endsOf.length} ends, not one of each`);
       continue;
     }
-    // fed[k]: the chain cell whose piece moves into cell k.
+    // feeds: cell -> the chain cell whose piece moves into it; fedBy: cell -> how many cells it feeds.
     const feeds = new Map<string, BeltCell>();
     const fedBy = new Map<string, number>();
     let broken = false;
