@@ -1,6 +1,6 @@
 // Loading jobs, the loading scene and scene changes. Everything is loaded once, behind the loading scene; after
 // that every scene change is immediate.
-import { Label, Rect, Sprite, director, loader, spriteFrames } from '../platform';
+import { Label, Rect, Sprite, director, kindOf, loader, spriteFrames } from '../platform';
 import { printLog } from './log';
 import { loadPercent } from './layoutMath';
 import { loadBgPath } from './resources';
@@ -29,7 +29,7 @@ export interface LoadConfig {
 export function filterResources(list: readonly string[]): string[] {
   return list.filter((path) => {
     if (loader.isLoaded(path)) return false;
-    if (path.includes('.plist') && spriteFrames.isSheetRegistered(path)) return false;
+    if (kindOf(path) === 'sheet' && spriteFrames.isSheetRegistered(path)) return false;
     return true;
   });
 }
