@@ -71,9 +71,10 @@ function build(item: Item, file: string, place: string): Node | null {
   let node: Node;
   switch (type) {
     case 'layer': {
+      // A root layer covers the screen unless the file says otherwise; a nested one is a bare group.
       node = new Layer();
-      node.width = isRoot ? DESIGN_WIDTH : 0;
-      node.height = isRoot ? DESIGN_HEIGHT : 0;
+      node.width = num('width', isRoot ? DESIGN_WIDTH : 0);
+      node.height = num('height', isRoot ? DESIGN_HEIGHT : 0);
       break;
     }
     case 'panel': {
@@ -110,10 +111,6 @@ function build(item: Item, file: string, place: string): Node | null {
     default:
       engineLog(`${where}: unknown widget type ${JSON.stringify(type)}; skipped`);
       return null;
-  }
-  if (type === 'layer' && (item.width !== undefined || item.height !== undefined)) {
-    node.width = num('width', node.width);
-    node.height = num('height', node.height);
   }
   node.name = name;
   node.x = num('x', 0);
