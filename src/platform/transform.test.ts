@@ -65,6 +65,23 @@ describe('transforms', () => {
     expect(s.convertToNodeSpace(300, 300)).toBeNull();
     expect(s.containsWorldPoint(300, 300)).toBe(false);
   });
+
+  test('bounding box in the parent\'s space follows anchor, scale and turn; the scene is found from any depth', () => {
+    const { scene } = freshScene();
+    const group = new Node();
+    group.setPosition(1000, 1000); // the box is in the parent's space: the group's own offset plays no part
+    const s = new Sprite();
+    s.setContentSize(100, 20).setPosition(300, 300).setScale(2, 1);
+    group.addChild(s);
+    const box = (): number[] => { const b = s.getBoundingBox(); return [b.x, b.y, b.width, b.height].map((v) => Math.round(v * 1e6) / 1e6); };
+    expect(box()).toEqual([200, 290, 200, 20]);
+    s.rotation = 90;
+    expect(box()).toEqual([290, 200, 20, 200]);
+    expect(s.getScene()).toBeNull();
+    scene.addChild(group);
+    expect(s.getScene()).toBe(scene);
+    expect(scene.getScene()).toBe(scene);
+  });
 });
 
 test.each([
