@@ -75,6 +75,18 @@ describe('createGrid', () => {
     expect(createGrid(2, 0, 3, 2, hub).zOrder).toBe(0);
   });
 
+  it('places a piece on no board by the current board geometry, like the board would', () => {
+    const loose = createGrid(1, 0, 3, 7, null);
+    loose.setScenePointByGrid();
+    expect([loose.x, loose.y]).toEqual([282, 202]);
+    setTileMapOffsetY(150);
+    loose.setScenePointByGrid();
+    const board = createGridData(new StandInHub<GridNode>(), createGrid, () => 0);
+    setTileMapOffsetY(164);
+    expect([loose.x, loose.y]).toEqual([282, 188]);
+    expect(board.getGridPointByScenePoint(3, 7)).toEqual({ x: 282, y: 188 });
+  });
+
   it('logs a type that has no skin and still makes a node', () => {
     const lines: string[] = [];
     const prev = setLogSink((l) => { lines.push(l); });

@@ -12,6 +12,7 @@ import type { BoardPiece } from './gridState';
 import { withPieceState } from './gridState';
 import { gridOverlayPictures, gridSkinFolder, pieceSkinFrame } from './skins';
 import { GridData } from './gridData';
+import { cellCentre } from './tileMap';
 
 /** Called when a tapped Magic piece fires; the colour-clearing rules install it. */
 export type MagicFiring = (piece: GridNode, kind: number) => void;
@@ -40,16 +41,12 @@ export class GridNode extends withPieceState(GameAnimation) implements BoardPiec
   private isColourPiece(): boolean { return this.gridType >= 1 && this.gridType <= 7; }
 
   setScenePointByGrid(): void {
-    const board = this.board();
-    if (board) {
-      const p = board.getGridPointByScenePoint(this.gridX, this.gridY);
-      this.setPosition(p.x, p.y);
-      return;
-    }
-    this.setPosition(
-      this.gridX * tileMapGridWidth + tileMapGridWidth / 2 + tileMapOffsetX,
-      (tileMapGridMaxY - 1 - this.gridY) * tileMapGridHeight + tileMapGridHeight / 2 + tileMapOffsetY,
-    );
+    // Off a board (a piece made before its board, or in a test) the current board geometry still applies.
+    const p = this.board()?.getGridPointByScenePoint(this.gridX, this.gridY) ?? cellCentre({
+      offsetX: tileMapOffsetX, offsetY: tileMapOffsetY, gridWidth: tileMapGridWidth, gridHeight: tileMapGridHeight,
+      gridMaxY: tileMapGridMaxY,
+    }, this.gridX, this.gridY);
+    this.setPosition(p.x, p.y);
   }
 
   /** Stripes draw by the row they were made in: lower rows above higher ones, all above plain pieces. */

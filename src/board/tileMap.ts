@@ -13,6 +13,17 @@ export interface TileMapConfig<T> {
 
 export interface CellPoint { x: number; y: number }
 
+/** What the cell-centre conversion needs of a grid's geometry. */
+export type CellGeometry = Pick<TileMapConfig<unknown>, 'offsetX' | 'offsetY' | 'gridWidth' | 'gridHeight' | 'gridMaxY'>;
+
+/** Cell -> its centre in design pixels (row 0 at the top, design y up). */
+export function cellCentre(g: CellGeometry, x: number, y: number): CellPoint {
+  return {
+    x: x * g.gridWidth + g.gridWidth / 2 + g.offsetX,
+    y: (g.gridMaxY - 1 - y) * g.gridHeight + g.gridHeight / 2 + g.offsetY,
+  };
+}
+
 interface Placed { gridX: number; gridY: number; isDespose?: boolean }
 interface Positioned { setPosition(x: number, y: number): void }
 
@@ -82,10 +93,7 @@ export class TileMap<T> {
 
   /** Cell -> its centre in design pixels. */
   getGridPointByScenePoint(x: number, y: number): CellPoint {
-    return {
-      x: x * this.gridWidth + this.gridWidth / 2 + this.offsetX,
-      y: (this.gridMaxY - 1 - y) * this.gridHeight + this.gridHeight / 2 + this.offsetY,
-    };
+    return cellCentre(this, x, y);
   }
 
   getGridByScenePoint(px: number, py: number): T | null {
