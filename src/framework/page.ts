@@ -99,19 +99,18 @@ export class GamePageLayer extends Layer {
   }
 
   setPageIndex(index: number): void {
-    if (this.pageEffect === 1) {
-      this.stopAllActions();
-      this.pageIndex = index;
-      this.runAction(moveTo(0.5, -index * this.pageWidth, this.y));
-      this.setPageIcons();
-      this.setPageInfo?.call(this, index);
-      return;
-    }
     this.pageIndex = index;
-    this.x = -index * this.pageWidth;
-    const items = this.pageList.slice(index * this.pageItemCount, (index + 1) * this.pageItemCount);
-    this.isPlayPageEffect = true;
-    this.pageEffectFun?.call(this, items);
+    if (this.pageEffect === 1) {
+      // Slides to the page; a turn during a slide starts from where the row stands.
+      this.stopAllActions();
+      this.runAction(moveTo(0.5, -index * this.pageWidth, this.y));
+    } else {
+      // Jumps to the page and lets the owner's effect bring its items in.
+      this.x = -index * this.pageWidth;
+      const items = this.pageList.slice(index * this.pageItemCount, (index + 1) * this.pageItemCount);
+      this.isPlayPageEffect = true;
+      this.pageEffectFun?.call(this, items);
+    }
     this.setPageIcons();
     this.setPageInfo?.call(this, index);
   }
