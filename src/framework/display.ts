@@ -144,13 +144,13 @@ const pop = (): Action => sequence(scaleTo(0.1, 0.3), scaleTo(0.1, 1.1), scaleTo
 /** Pops the stars tagged baseTag..baseTag+2 from left to right, 0.3 s apart; action after the last present one. */
 export function showStart(parent: Node, action: Action | null | undefined, baseTag: number): void {
   let held = action ?? null;
-  const take = (): Action | null => { const a = held; held = null; return a; };
-  const s2 = parent.getChildByTag(baseTag + 2);
-  if (s2) s2.runAction(sequence(wait(0.6), pop(), take()));
-  const s1 = parent.getChildByTag(baseTag + 1);
-  if (s1) s1.runAction(sequence(wait(0.3), pop(), take()));
-  const s0 = parent.getChildByTag(baseTag);
-  if (s0) s0.runAction(sequence(pop(), take()));
+  // Right to left, so the first star found pops last and carries the action.
+  for (let i = 2; i >= 0; i--) {
+    const star = parent.getChildByTag(baseTag + i);
+    if (!star) continue;
+    star.runAction(sequence(i > 0 ? wait(0.3 * i) : null, pop(), held));
+    held = null;
+  }
 }
 
 type Maybe = Node | null | undefined;
