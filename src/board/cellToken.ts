@@ -113,13 +113,16 @@ export function readCellToken(text: string): CellTokenReading {
   }
   if (!isVoid && !isPlaceholder) mendSpecial(cell, problems);
 
-  // Frozen cover.
-  const frozen = field(2);
-  if (frozen !== undefined && frozen !== '0') {
-    if (frozen !== '5') problems.push(`frozen field "${frozen}" is neither 0 nor 5`);
-    else if (isVoid || isPlaceholder) problems.push('frozen cover on a cell without a piece');
-    else cell.frozen = true;
-  }
+  // The three overlays a piece may carry: each field is 0 or its one code, and needs a piece under it.
+  const overlay = (i: number, code: string, name: string, what: string): boolean => {
+    const f = field(i);
+    if (f === undefined || f === '0') return false;
+    if (f !== code) { problems.push(`${name} field "${f}" is neither 0 nor ${code}`); return false; }
+    if (isVoid || isPlaceholder) { problems.push(`${what} on a cell without a piece`); return false; }
+    return true;
+  };
+
+  cell.frozen = overlay(2, '5', 'frozen', 'frozen cover');
 
   // Bottom layer.
   const bottom = field(3);
@@ -133,13 +136,7 @@ export function readCellToken(text: string): CellTokenReading {
     }
   }
 
-  // Gem.
-  const gem = field(4);
-  if (gem !== undefined && gem !== '0') {
-    if (gem !== '1') problems.push(`gem field "${gem}" is neither 0 nor 1`);
-    else if (isVoid || isPlaceholder) problems.push('gem on a cell without a piece');
-    else cell.gem = true;
-  }
+  cell.gem = overlay(4, '1', 'gem', 'gem');
 
   // Portal end or belt cell.
   const link = field(5);
@@ -148,13 +145,7 @@ export function readCellToken(text: string): CellTokenReading {
     else cell.link = readLink(link, problems);
   }
 
-  // Water bubble.
-  const bubble = field(6);
-  if (bubble !== undefined && bubble !== '0') {
-    if (bubble !== '16') problems.push(`bubble field "${bubble}" is neither 0 nor 16`);
-    else if (isVoid || isPlaceholder) problems.push('bubble on a cell without a piece');
-    else cell.bubble = true;
-  }
+  cell.bubble = overlay(6, '16', 'bubble', 'bubble');
 
   return { cell, problems };
 }
