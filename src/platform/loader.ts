@@ -3,7 +3,7 @@
 // Kinds follow the extension. A sheet (.plist) is parsed when it loads; registering its frames in
 // the sprite-frame cache is a separate step (registerSheet), so "loaded" and "registered" differ.
 import { readSheet, spriteFrames, parsePlistText, type SpriteFrameCache, type Texture } from './sprite-frames';
-import { engineLog, errorText } from './log';
+import { engineLog, errorMessage, errorText } from './log';
 
 export type ResourceKind = 'image' | 'sheet' | 'json' | 'sound' | 'text';
 
@@ -87,13 +87,13 @@ export class ResourceLoader {
     try {
       raw = await fetcher.fetch(path, kind);
     } catch (e) {
-      engineLog(`failed to load ${path}: ${e instanceof Error ? e.message : String(e)}`);
+      engineLog(`failed to load ${path}: ${errorMessage(e)}`);
       return false;
     }
     let value: unknown = raw;
     if (kind === 'json') {
       try { value = JSON.parse(String(raw)); } catch (e) {
-        engineLog(`malformed JSON ${path}: ${e instanceof Error ? e.message : String(e)}`);
+        engineLog(`malformed JSON ${path}: ${errorMessage(e)}`);
         return false;
       }
     } else if (kind === 'sheet') {

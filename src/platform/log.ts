@@ -20,3 +20,8 @@ export function errorText(e: unknown): string {
   if (e instanceof Error) return e.stack ?? e.message;
   return String(e);
 }
+
+/** Just the message of a caught value: for a file that fails to load or decode the message says it all. */
+export function errorMessage(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}

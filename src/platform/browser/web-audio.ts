@@ -3,7 +3,7 @@
 // while the page is hidden. Sounds are decoded from the loader's cache, or fetched when absent.
 import { clampVolume, type AudioPlayer } from '../audio';
 import { loader } from '../loader';
-import { engineLog } from '../log';
+import { engineLog, errorMessage } from '../log';
 import { gaplessLoopWindow, type LoopWindow } from '../mp3-info';
 
 export class WebAudioPlayer implements AudioPlayer {
@@ -123,7 +123,7 @@ export class WebAudioPlayer implements AudioPlayer {
       this.loopWindows.set(path, gaplessLoopWindow(new Uint8Array(bytes)));
       return await this.ctx.decodeAudioData(bytes);
     } catch (e) {
-      engineLog(`cannot play sound ${path}: ${e instanceof Error ? e.message : String(e)}`);
+      engineLog(`cannot play sound ${path}: ${errorMessage(e)}`);
       return null;
     }
   }
