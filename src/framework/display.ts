@@ -19,12 +19,11 @@ export class GameArtWord extends Sprite {
   fontName = '';
   alignmentType = artWordNo;
   contentSprite: Node | null = null;
-  private drawn = false;
 
   setString(text: string | number): void {
     const t = String(text);
-    if (this.drawn && t === this.text) return;
-    this.drawn = true;
+    // The first call always draws, even an empty text: it makes the row node.
+    if (this.contentSprite && t === this.text) return;
     if (!this.contentSprite) {
       this.contentSprite = new Node();
       this.addChild(this.contentSprite);
