@@ -57,6 +57,16 @@ const pieceCodes: ReadonlyMap<string, number> = new Map([
 const fieldCount = 7;
 const wholeNumber = /^\d+$/;
 
+/** One of the three overlays a piece may carry (frozen cover, gem, bubble): 0 or its one code, over a piece. */
+function readOverlay(
+  f: string | undefined, code: string, name: string, what: string, onPiece: boolean, problems: string[],
+): boolean {
+  if (f === undefined || f === '0') return false;
+  if (f !== code) { problems.push(`${name} field "${f}" is neither 0 nor ${code}`); return false; }
+  if (!onPiece) { problems.push(`${what} on a cell without a piece`); return false; }
+  return true;
+}
+
 /**
  * Reads a token the way the game does, never failing. Two readings are mended rather than followed:
  * an unknown piece code becomes a void cell (it has no skin to show), and a special type that cannot
@@ -113,16 +123,8 @@ export function readCellToken(text: string): CellTokenReading {
   }
   if (!isVoid && !isPlaceholder) mendSpecial(cell, problems);
 
-  // The three overlays a piece may carry: each field is 0 or its one code, and needs a piece under it.
-  const overlay = (i: number, code: string, name: string, what: string): boolean => {
-    const f = field(i);
-    if (f === undefined || f === '0') return false;
-    if (f !== code) { problems.push(`${name} field "${f}" is neither 0 nor ${code}`); return false; }
-    if (isVoid || isPlaceholder) { problems.push(`${what} on a cell without a piece`); return false; }
-    return true;
-  };
-
-  cell.frozen = overlay(2, '5', 'frozen', 'frozen cover');
+  const onPiece = !isVoid && !isPlaceholder;
+  cell.frozen = readOverlay(field(2), '5', 'frozen', 'frozen cover', onPiece, problems);
 
   // Bottom layer.
   const bottom = field(3);
@@ -136,7 +138,7 @@ export function readCellToken(text: string): CellTokenReading {
     }
   }
 
-  cell.gem = overlay(4, '1', 'gem', 'gem');
+  cell.gem = readOverlay(field(4), '1', 'gem', 'gem', onPiece, problems);
 
   // Portal end or belt cell.
   const link = field(5);
@@ -145,7 +147,7 @@ export function readCellToken(text: string): CellTokenReading {
     else cell.link = readLink(link, problems);
   }
 
-  cell.bubble = overlay(6, '16', 'bubble', 'bubble');
+  cell.bubble = readOverlay(field(6), '16', 'bubble', 'bubble', onPiece, problems);
 
   return { cell, problems };
 }
