@@ -17,8 +17,29 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
     },
   },
+  // The layer rule of docs/architecture.md: a layer imports only the layers below it (tests may reach further).
+  ...layerRule('src/platform/**/*.ts', ['framework', 'profile', 'board', 'play', 'menus', 'app']),
+  ...layerRule('src/framework/**/*.ts', ['profile', 'board', 'play', 'menus', 'app']),
+  ...layerRule('src/profile/**/*.ts', ['board', 'play', 'menus', 'app']),
+  ...layerRule('src/board/**/*.ts', ['play', 'menus', 'app']),
+  ...layerRule('src/{play,menus}/**/*.ts', ['app']),
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },
 );
+
+function layerRule(files, above) {
+  return [{
+    files: [files],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{
+          regex: `^(\\.\\./)+(${above.join('|')})(/|$)`,
+          message: 'A layer imports only the layers below it (docs/architecture.md).',
+        }],
+      }],
+    },
+  }];
+}

@@ -25,8 +25,11 @@ const serveRes: Connect.NextHandleFunction = (req, res, next) => {
   }
 };
 
+/** Build mode that adds the engine demo page, for the browser tests and benchmarks; the shipped build leaves it out. */
+export const DEMO_MODE = 'demos';
+
 // res/ is shipped verbatim beside the game page, so the game loads it by relative path.
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: './',
   publicDir: false,
   build: {
@@ -34,7 +37,11 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2020',
     rollupOptions: {
-      input: { index: resolve(here, 'index.html'), game: resolve(here, 'game.html') },
+      input: {
+        index: resolve(here, 'index.html'),
+        game: resolve(here, 'game.html'),
+        ...(mode === DEMO_MODE ? { demo: resolve(here, 'demo.html') } : {}),
+      },
     },
   },
   plugins: [
@@ -44,4 +51,4 @@ export default defineConfig({
       async closeBundle() { await cp(resRoot, resolve(here, 'dist/res'), { recursive: true }); },
     },
   ],
-});
+}));

@@ -11,7 +11,7 @@ const TARGET_MS = 3;
 const served = await serveDist();
 const browser = await launchBrowser();
 // PLATFORM_DEMO_URL points the benchmark at another build of the demo page.
-const url = process.env.PLATFORM_DEMO_URL ?? served.url + 'game.html?demo';
+const url = process.env.PLATFORM_DEMO_URL ?? served.url + 'demo.html';
 try {
   const { page } = await phonePage(browser);
   await page.goto(url);

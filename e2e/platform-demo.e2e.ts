@@ -36,7 +36,7 @@ test('demo button: press effect, tap counting and the action sequence, by mouse 
   const { page, errors } = await phonePage(browser);
   const missing: string[] = [];
   page.on('response', (r) => { if (r.status() >= 400) missing.push(r.url()); });
-  await page.goto(served.url + 'game.html?demo');
+  await page.goto(served.url + 'demo.html');
   await page.waitForFunction(() => (window as unknown as Hook).__plumvale?.find('button') != null);
   await frames(page, 2);
 
@@ -94,7 +94,7 @@ test('a wide window at pixel ratio 3: bands left and right, taps land on design 
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
-  await page.goto(served.url + 'game.html?demo');
+  await page.goto(served.url + 'demo.html');
   await page.waitForFunction(() => (window as unknown as Hook).__plumvale?.find('button') != null);
   await frames(page, 2);
   const box = () => page.evaluate(() => {

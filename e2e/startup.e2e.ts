@@ -100,6 +100,14 @@ test('a file that fails shows the banner; a tap retries and reaches the main men
   expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
 });
 
+test('a query string on the game page starts the game, never the engine demo', async () => {
+  const { page, errors } = await phonePage(browser);
+  await page.goto(served.url + 'game.html?demo');
+  await waitScene(page, 'GameMainScene');
+  expect(await page.evaluate(() => '__plumvale' in window)).toBe(false);
+  expect(errors).toEqual([]);
+});
+
 test('a window of another shape shows the whole design area, centred, and refits on resize', async () => {
   const { page } = await phonePage(browser, 800, 600);
   await page.goto(served.url + 'game.html');

@@ -12,7 +12,7 @@ const files = readdirSync(resolve(root, 'bench'))
   .filter((f) => wanted.length === 0 || wanted.some((w) => f.includes(w)))
   .sort();
 const chromium = findChromium();
-const built = spawnSync(bin('vite'), ['build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+const built = spawnSync(bin('vite'), ['build', '--mode', 'demos', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
 if (built.status !== 0) process.exit(built.status ?? 1);
 let failed = 0;
 for (const f of files) {

@@ -14,7 +14,7 @@ if (!chromium) {
   process.exit(ci ? 1 : 0);
 }
 const bin = (name) => resolve(root, 'node_modules', '.bin', name);
-const built = spawnSync(bin('vite'), ['build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+const built = spawnSync(bin('vite'), ['build', '--mode', 'demos', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
 if (built.status !== 0) process.exit(built.status ?? 1);
 const run = spawnSync(bin('vitest'), ['run', '-c', 'vitest.e2e.config.ts', ...process.argv.slice(2)], {
   cwd: root, stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium },

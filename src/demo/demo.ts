@@ -1,5 +1,5 @@
 // A small scene that exercises the engine in a browser: sprites from a sheet drawn in code, a label,
-// a button with a press effect and an action sequence. Opened with game.html?demo.
+// a button with a press effect and an action sequence. Opened with demo.html (never part of the shipped game).
 import {
   director, loader, parsePlistText, Scene, Sprite, Label, Rect, Node, sequence, moveBy, scaleTo, callFunc,
   rotateBy, repeatForever, fadeTo, delay, bootBrowser, type Texture,

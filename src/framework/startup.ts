@@ -1,11 +1,8 @@
-// The program's entry on the game page: display set-up, then configuration, resource list, service hub, profile
-// and the first scene change, in that order.
+// The start-up of the game page: display set-up, then configuration, resource list, service hub, profile and the
+// first scene change, in that order. Which configuration and profile is the entry point's choice (src/main.ts),
+// so the framework stays below the layers it starts.
 import { director, getAudio, setEngineLog } from '../platform';
 import { bootBrowser } from '../platform/browser';
-import { createPetSkinData } from '../board/skins';
-import { initAchievementData } from '../profile/achievements';
-import { readInitGameValue } from '../profile/config';
-import { initHeroData } from '../profile/heroData';
 import { engineGameRunTime, initEngine } from './engine';
 import { printLog } from './log';
 import { LoadScene } from './load';
@@ -14,19 +11,28 @@ import { currentScene } from './scene';
 import { installShellSoundHooks } from './sound';
 import { postLoadHooks, transitionGameMainScene } from './transitionsGame';
 
+/** What the game brings to the start-up from the layers above the framework. */
+export interface GameParts {
+  /** Reads the configuration values; runs before the resource list and the hub exist. */
+  readConfig(): void;
+  /** Builds the profile over the ready hub. */
+  initProfile(): void;
+  /** Steps the post-load step runs after the tables are built (piece skins, achievement index). */
+  postLoad?: Partial<typeof postLoadHooks>;
+}
+
 let started = false;
 
 /** Steps 2 to 6 of the start-up: runs once per launch; everything after is driven by frames and touches. */
-export function runStartupSequence(): void {
+export function runStartupSequence(parts: GameParts): void {
   if (started) return;
   started = true;
   setEngineLog((line) => { printLog(line); });
-  postLoadHooks.createPetSkinData = createPetSkinData;
-  postLoadHooks.initAchievementData = initAchievementData;
-  readInitGameValue();
+  Object.assign(postLoadHooks, parts.postLoad);
+  parts.readConfig();
   initRes();
   initEngine();
-  initHeroData();
+  parts.initProfile();
   transitionGameMainScene();
 }
 
@@ -84,7 +90,7 @@ function installProbe(target: Record<string, unknown>): void {
 }
 
 /** Entry of the game page: shell hooks first (the shell may call them at any time), then display and game. */
-export function startGame(): void {
+export function startGame(parts: GameParts): void {
   const win = window as unknown as Record<string, unknown>;
   installShellSoundHooks(win);
   document.body.style.background = '#000';
@@ -102,5 +108,5 @@ export function startGame(): void {
     window.addEventListener('pointerdown', requestFullScreen, { once: true });
   }
   installProbe(win);
-  runStartupSequence();
+  runStartupSequence(parts);
 }

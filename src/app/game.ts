@@ -1,0 +1,12 @@
+// Which configuration, profile and post-load steps make up the game; the scenes are registered in src/main.ts.
+import { createPetSkinData } from '../board/skins';
+import type { GameParts } from '../framework/startup';
+import { initAchievementData } from '../profile/achievements';
+import { readInitGameValue } from '../profile/config';
+import { initHeroData } from '../profile/heroData';
+
+export const plumvaleParts: GameParts = {
+  readConfig: readInitGameValue,
+  initProfile: () => { initHeroData(); },
+  postLoad: { createPetSkinData, initAchievementData },
+};
