@@ -62,7 +62,7 @@ describe('parsing tokens onto the board', () => {
     expect([at(3).gridType, at(3).wordCount]).toEqual([11, 0]);
     expect(board.portalData.get(1)?.sender).toEqual({ x: 3, y: 0 });
     expect(at(4).isGem).toBe(true);
-    expect(hub.gamePlayLayer.lawn.has('5|0')).toBe(true);
+    expect(hub.gamePlayLayer.lawn.has(5, 0)).toBe(true);
     expect([at(6).gridType, at(6).specialType]).toEqual([7, 4]);
     expect(at(7).gridType).toBe(16);
     // The parser shows nothing: the view adds the pieces when it builds the board.
@@ -71,7 +71,7 @@ describe('parsing tokens onto the board', () => {
 
   it('tells the view which cells never take lawn', () => {
     const { hub } = boardFromRows(boardLevel1);
-    expect(hub.gamePlayLayer.noLawn.size).toBe(30);
+    expect(hub.gamePlayLayer.lawn.neverCount).toBe(30);
   });
 
   it('queues pieces to bring down and draws exits only when the board has a "9"', () => {
@@ -136,7 +136,7 @@ describe('malformed board texts', () => {
     const { board, hub } = boardFromRows(['1 8 2 0+4 7']);
     setLogSink(prev);
     expect(board.getGridByGridPoint(1, 0)!.gridType).toBe(-1);
-    expect(hub.gamePlayLayer.noLawn.has('1|0')).toBe(true);
+    expect(hub.gamePlayLayer.lawn.isNever(1, 0)).toBe(true);
     expect(board.getGridByGridPoint(3, 0)!.specialType).toBe(0);
     expect(board.getGridByGridPoint(4, 0)!.specialType).toBe(4);
     expect(lines).toEqual(expect.arrayContaining([

@@ -191,8 +191,7 @@ export class GridNode extends withPieceState(GameAnimation) implements BoardPiec
 
   /** The board the piece stands on, when the hub has one. */
   private board(): GridData<GridNode> | null {
-    const b = this.gamePlayFacade?.gridData;
-    return b instanceof GridData ? (b as GridData<GridNode>) : null;
+    return this.gamePlayFacade?.gridData ?? null;
   }
 
   /**

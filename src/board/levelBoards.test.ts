@@ -110,7 +110,7 @@ describe('building every board', () => {
           if (ice === 14) totals.ice2++;
         }
       }
-      totals.lawn += hub.gamePlayLayer.lawn.size;
+      totals.lawn += hub.gamePlayLayer.lawn.count;
       totals.portals += board.portalAccepterList.length;
       const belts = hub.gamePlayLayer.callsNamed('addTransfer');
       totals.beltCells += belts.length;

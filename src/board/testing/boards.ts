@@ -19,20 +19,24 @@ export function makeBoard(random: () => number = scriptedRandom([0]), offsetY = 
   return { board, hub };
 }
 
-/**
- * A board from up to 8 rows (either row form); short rows and missing rows are filled with
- * void cells so a test only writes the cells it is about.
- */
-export function boardFromRows(rows: readonly string[], random?: () => number): TestBoard {
-  const full = Array.from({ length: 8 }, (_, y) => {
+/** Up to 8 rows (either row form) made whole: short and missing rows are filled with void cells. */
+export function fullBoardRows(rows: readonly string[]): string[] {
+  return Array.from({ length: 8 }, (_, y) => {
     const row = rows[y] ?? '';
     // A lone token with fields ("1+0+0+14") is one token, not eight characters.
     const tokens = row === '' ? [] : row.includes('+') ? row.split(' ') : splitBoardRow(row);
     while (tokens.length < 8) tokens.push('X');
     return tokens.join(' ');
   });
+}
+
+/**
+ * A board from up to 8 rows (either row form); short rows and missing rows are filled with
+ * void cells so a test only writes the cells it is about.
+ */
+export function boardFromRows(rows: readonly string[], random?: () => number): TestBoard {
   const t = makeBoard(random);
-  t.board.createGridList(full);
+  t.board.createGridList(fullBoardRows(rows));
   t.board.settingGridByAStar();
   t.board.setPortalAccepterList();
   return t;
