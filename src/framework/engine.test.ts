@@ -32,6 +32,22 @@ describe('hub', () => {
 });
 
 describe('timeouts', () => {
+  it('set before the hub exists: logged once, ignored, and never fires once the hub is up', () => {
+    resetEngineForTest();
+    let fired = 0;
+    expect(() => {
+      engineSetTimeOut(() => { fired++; }, 0);
+      engineSetTimeOut(() => { fired++; }, 0);
+    }).not.toThrow();
+    expect(logs.filter((l) => l.includes('engineSetTimeOut'))).toHaveLength(1);
+    initEngine();
+    tick(2);
+    expect(fired).toBe(0);
+    engineSetTimeOut(() => { fired++; }, 0);
+    tick();
+    expect(fired).toBe(1);
+  });
+
   it.each([
     [0, 1], [0.01, 1], [0.025, 1], [0.026, 2], [0.05, 2],
   ])('a delay of %s s set inside a tick fires %i tick(s) later', (delay, ticks) => {

@@ -1,5 +1,5 @@
 // The service hub: one global `engine` holding the game clock, data tables, sound, update lists and touch helpers.
-import { printLog } from './log';
+import { printLog, printLogOnce } from './log';
 import { gameEngineVersion } from './settings';
 import { GameData } from './gameData';
 import { GameSound } from './sound';
@@ -122,8 +122,18 @@ export class Engine {
   }
 }
 
-/** The one hub; empty until `initEngine` has run. */
+/**
+ * The one hub. Until `initEngine` has run it is unset despite its type: code that may run earlier asks
+ * `hasEngine()` first, and the helpers below log and do nothing instead of throwing.
+ */
 export let engine: Engine = undefined as unknown as Engine;
+
+/** False (logged once per helper) when a hub helper is called before `initEngine`. */
+export function engineReadyFor(helper: string): boolean {
+  if (hasEngine()) return true;
+  printLogOnce(`engine:${helper}`, `${helper}: the service hub is not started yet (initEngine); call ignored`);
+  return false;
+}
 
 export function initEngine(): void {
   if (hasEngine()) return;
@@ -148,6 +158,7 @@ export function engineGameRunTime(): number {
 export function engineSetTimeOut<D = unknown>(
   fn: (data: D | undefined) => void, delay: number, data?: D, type: number = sceneUpdateType,
 ): void {
+  if (!engineReadyFor('engineSetTimeOut')) return;
   const t = new TimeOut<D>();
   t.initialize({ endTime: engineGameRunTime() + 1000 * delay, callFuntion: fn, data });
   engine.gameUpdate.addUpdate(t, type);

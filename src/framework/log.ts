@@ -16,6 +16,15 @@ export function setLogSink(next: LogSink): LogSink {
   return prev;
 }
 
+const toldOnce = new Set<string>();
+
+/** Writes a debug line only the first time `key` is seen in this run: for a fault a loop would repeat. */
+export function printLogOnce(key: string, ...parts: unknown[]): void {
+  if (toldOnce.has(key)) return;
+  toldOnce.add(key);
+  printLog(...parts);
+}
+
 function safeText(v: unknown): string {
   if (v instanceof Error) return v.stack ?? v.message;
   try { return JSON.stringify(v) ?? String(v); } catch { return String(v); }

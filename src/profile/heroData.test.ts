@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   addTimeShowUnlimitedLives, getAddStep5Gem, getLuckyRollerGem, petGem2, petGold1, readInitGameValue,
 } from './config';
@@ -32,6 +32,22 @@ beforeEach(() => {
   start();
 });
 afterEach(() => { log.restore(); });
+
+describe('before the profile is built', () => {
+  it('its helpers log once each and do nothing instead of throwing', async () => {
+    vi.resetModules();
+    const fresh = await import('./heroData');
+    const lines: string[] = [];
+    (await import('../framework/log')).setLogSink((l) => lines.push(l));
+    expect(fresh.hasHeroData()).toBe(false);
+    expect(() => { fresh.saveHeroData(); fresh.saveHeroData(); }).not.toThrow();
+    expect(fresh.isExistgetAchievement()).toBe(false);
+    expect(lines.filter((l) => l.includes('saveHeroData'))).toHaveLength(1);
+    expect(lines.filter((l) => l.includes('isExistgetAchievement'))).toHaveLength(1);
+    fresh.initHeroData({ store: new MemoryStore(), now: () => T0, random: () => 0, runningScene: () => null });
+    expect(fresh.hasHeroData()).toBe(true);
+  });
+});
 
 describe('lives', () => {
   it('a game start spends one life and saves; 5 minutes after the last full tick it is back', () => {

@@ -1,7 +1,7 @@
 // The player profile: every read and change of the player's progress goes through the one HeroData.
 // Plain getters, adders and setters never check and never save; the complete operations (spend a life, buy,
 // use, claim, select, tutorial stage change) check what they need and save by themselves.
-import { printLog } from '../framework/log';
+import { printLog, printLogOnce } from '../framework/log';
 import { currentScene } from '../framework/scene';
 import { createLocalStore } from '../platform/storage';
 import {
@@ -555,11 +555,26 @@ export class HeroData {
   }
 }
 
-/** The one profile; set by initHeroData at start-up. */
+/**
+ * The one profile; set by initHeroData at start-up. Until then it is unset despite its type: code that may run
+ * earlier asks `hasHeroData()` first, and the helpers below log and do nothing instead of throwing.
+ */
 export let heroData: HeroData = undefined as unknown as HeroData;
-/** The saved record of the one profile (the same object as heroData.gameUserData). */
+/** The saved record of the one profile (the same object as heroData.gameUserData); unset like heroData. */
 export let gameUserData: GameUserData = undefined as unknown as GameUserData;
 
+export function hasHeroData(): boolean {
+  return (heroData as HeroData | undefined) !== undefined;
+}
+
+/** False (logged once per helper) when a profile helper is called before `initHeroData`. */
+function heroDataReadyFor(helper: string): boolean {
+  if (hasHeroData()) return true;
+  printLogOnce(`heroData:${helper}`, `${helper}: the profile is not built yet (initHeroData); call ignored`);
+  return false;
+}
+
+/** The profile; unset before `initHeroData` (see `hasHeroData`). */
 export function getHeroData(): HeroData {
   return heroData;
 }
@@ -584,11 +599,13 @@ export function initHeroData(given: Partial<ProfileDeps> = {}): HeroData {
 
 /** Writes the whole profile to storage. */
 export function saveHeroData(): void {
+  if (!heroDataReadyFor('saveHeroData')) return;
   heroData.saveHeroData();
 }
 
 /** Red dot: some type's current achievement, in display order, is reached by the player's totals. */
 export function isExistgetAchievement(): boolean {
+  if (!heroDataReadyFor('isExistgetAchievement')) return false;
   const totals = heroData.getAchievementTotals();
   for (const digit of heroData.getShowAchievementOrder()) {
     const row = heroData.getAchievementByType(digit);
