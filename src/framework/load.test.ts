@@ -220,6 +220,27 @@ describe('scene change', () => {
     expect(spriteFrames.has('s/a.png')).toBe(true);
   });
 
+  it.each([
+    ['after loading', paths(3)],
+    ['with everything cached', []],
+  ])('a post-load step that throws %s shows the banner; a tap runs it again and carries on', async (_, list) => {
+    let runs = 0;
+    transitions(Target, list, LoadScene, () => { if (++runs === 1) throw new Error('bad table'); });
+    frame();
+    await flush();
+    frame();
+    const s = loadScene();
+    expect([runs, s.sceneName, s.label?.visible, s.bannerText?.getString()])
+      .toEqual([1, 'LoadScene', false, 'Failed to connect the server, try again!']);
+    expect(logs.filter((l) => l.includes('bad table'))).toHaveLength(1);
+    director.touches.begin(320, 100);
+    director.touches.end(320, 100);
+    frame(21);
+    await flush();
+    frame();
+    expect([runs, currentScene?.sceneName]).toEqual([2, 'Target']);
+  });
+
   it('keeps the old scene as current until the new one enters', () => {
     transitions(Target, [], LoadScene);
     frame();

@@ -41,6 +41,8 @@ export class LoadControl {
   loadClassName: LoadSceneClass = LoadScene;
   analysisFun: Step = null;
   cb: Step = null;
+  /** The loading scene showing this job, once there is one. */
+  scene: LoadScene | null = null;
 
   initialize(config: LoadConfig): void {
     this.originalResources = config.resources;
@@ -57,13 +59,26 @@ export class LoadControl {
       this.loadEnd();
       return;
     }
-    const scene = new this.loadClassName();
-    scene.beginLoad(this);
+    this.scene = new this.loadClassName();
+    this.scene.beginLoad(this);
   }
 
+  /** The post-load step, then the scene change; a throw in either shows the banner, whose tap runs the job again. */
   loadEnd(): void {
-    this.analysisFun?.();
-    this.cb?.();
+    try {
+      this.analysisFun?.();
+      this.cb?.();
+    } catch (e) {
+      printLog('post-load step failed:', e);
+      // Everything was cached, so no loading scene is up yet: bring one up to carry the banner.
+      if (!this.scene) {
+        this.scene = new this.loadClassName();
+        this.scene.loadControl = this;
+        director.replaceScene(this.scene);
+        this.scene.setLoadStyle();
+      }
+      this.scene.showBanner();
+    }
   }
 
   /** A new job over the list first handed in, with the same steps. */
@@ -143,7 +158,8 @@ export class LoadScene extends GameScene {
   /** Requests the next batch; an empty batch ends the job. */
   load(): void {
     const job = this.loadControl;
-    if (!job) return;
+    // A scene brought up to show a failure loads nothing until its retry.
+    if (!job || this.bannerText) return;
     const batch = job.resources.slice(job.loadIndex, job.loadIndex + loadResCount);
     if (batch.length === 0) {
       job.load();
@@ -161,6 +177,12 @@ export class LoadScene extends GameScene {
 
   showFailure(path: string): void {
     printLog('资源加载失败' + path);
+    this.showBanner();
+  }
+
+  /** The failure banner over the label; a tap hides it and, after a short wait, runs the job again. */
+  showBanner(): void {
+    if (this.bannerText) return;
     const band = new Rect(gameWidth, 200, { r: 0, g: 0, b: 0, a: 180 });
     band.setPosition(0, gameHigh / 2 - 100);
     const text = new Label(connectedTxt, defaultTxt, 24);
