@@ -1,4 +1,6 @@
 import { afterEach, expect, test, vi } from 'vitest';
+import { loader } from '../loader';
+import { setEngineLog } from '../log';
 import { WebAudioPlayer } from './web-audio';
 
 /**
@@ -63,4 +65,49 @@ test('sound starts on the first gesture that the browser accepts, stops while hi
   page.setHidden(false);
   await Promise.resolve();
   expect(page.ctx.state).toBe('running');
+});
+
+test('a sound that fails to decode or to start is logged once and play goes on silent', async () => {
+  const page = fakePage();
+  const started: string[] = [];
+  Object.assign(page.ctx, {
+    decodeAudioData: (bytes: ArrayBuffer) => (bytes.byteLength === 1
+      ? Promise.reject(new Error('not audio')) : Promise.resolve({ duration: 1, size: bytes.byteLength })),
+    createBufferSource: () => {
+      const src = {
+        buffer: null as { size: number } | null, loop: false, connect: () => undefined, disconnect: () => undefined,
+        stop: () => undefined,
+        start: () => { if (src.buffer?.size === 2) throw new Error('cannot start'); started.push(String(src.buffer?.size)); },
+      };
+      return src;
+    },
+  });
+  const lines: string[] = [];
+  const restore = setEngineLog((l) => lines.push(l));
+  const unhandled: unknown[] = [];
+  const onUnhandled = (e: unknown): void => { unhandled.push(e); };
+  process.on('unhandledRejection', onUnhandled);
+  try {
+    loader.put('res/sound/bad.mp3', new ArrayBuffer(1));
+    loader.put('res/sound/stuck.mp3', new ArrayBuffer(2));
+    loader.put('res/sound/good.mp3', new ArrayBuffer(3));
+    const a = new WebAudioPlayer();
+    page.dispatch('touchend');
+    await Promise.resolve();
+    for (let i = 0; i < 2; i++) {
+      a.playEffect('res/sound/bad.mp3');
+      a.playEffect('res/sound/stuck.mp3');
+      a.playMusic('res/sound/stuck.mp3', true);
+    }
+    a.playEffect('res/sound/good.mp3');
+    await new Promise((r) => setTimeout(r, 10));
+    expect(unhandled).toEqual([]);
+    expect(lines.filter((l) => l.includes('bad.mp3'))).toEqual(['cannot play sound res/sound/bad.mp3: not audio']);
+    expect(lines.filter((l) => l.includes('stuck.mp3'))).toEqual(['cannot play sound res/sound/stuck.mp3: cannot start']);
+    expect(started).toEqual(['3']);
+  } finally {
+    process.off('unhandledRejection', onUnhandled);
+    setEngineLog(restore);
+    loader.clear();
+  }
 });

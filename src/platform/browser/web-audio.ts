@@ -12,6 +12,8 @@ export class WebAudioPlayer implements AudioPlayer {
   private readonly effectsGain: GainNode | null = null;
   private readonly buffers = new Map<string, Promise<AudioBuffer | null>>();
   private readonly loopWindows = new Map<string, LoopWindow | null>();
+  /** Sounds already reported as failing, so a sound asked for every tap logs once. */
+  private readonly failed = new Set<string>();
   private music: AudioBufferSourceNode | null = null;
   private musicPath: string | null = null;
   private musicLoop = true;
@@ -64,8 +66,8 @@ export class WebAudioPlayer implements AudioPlayer {
     this.stopSource();
     this.musicPath = path;
     this.musicLoop = loop;
-    void this.buffer(path).then((buf) => {
-      if (!buf || !this.ctx || !this.musicGain || this.musicPath !== path || this.music) return;
+    this.whenDecoded(path, (buf) => {
+      if (!this.ctx || !this.musicGain || this.musicPath !== path || this.music) return;
       const src = this.ctx.createBufferSource();
       src.buffer = buf;
       src.loop = this.musicLoop;
@@ -90,8 +92,8 @@ export class WebAudioPlayer implements AudioPlayer {
   playEffect(path: string): void {
     // Effects asked for before the first gesture would all burst out at once later: drop them.
     if (!this.ctx || this.ctx.state !== 'running') { void this.buffer(path); return; }
-    void this.buffer(path).then((buf) => {
-      if (!buf || !this.ctx || !this.effectsGain) return;
+    this.whenDecoded(path, (buf) => {
+      if (!this.ctx || !this.effectsGain) return;
       const src = this.ctx.createBufferSource();
       src.buffer = buf;
       src.connect(this.effectsGain);
@@ -104,6 +106,17 @@ export class WebAudioPlayer implements AudioPlayer {
     try { this.music.stop(); } catch { /* already stopped */ }
     this.music.disconnect();
     this.music = null;
+  }
+
+  /** Runs `play` with the decoded sound; a sound that cannot be decoded or started stays silent, logged once. */
+  private whenDecoded(path: string, play: (buf: AudioBuffer) => void): void {
+    this.buffer(path).then((buf) => { if (buf) play(buf); }).catch((e: unknown) => { this.soundFailed(path, e); });
+  }
+
+  private soundFailed(path: string, e: unknown): void {
+    if (this.failed.has(path)) return;
+    this.failed.add(path);
+    engineLog(`cannot play sound ${path}: ${errorMessage(e)}`);
   }
 
   private buffer(path: string): Promise<AudioBuffer | null> {
@@ -119,12 +132,18 @@ export class WebAudioPlayer implements AudioPlayer {
     if (!this.ctx) return null;
     try {
       const cached = loader.get(path);
-      const bytes = cached instanceof ArrayBuffer ? cached.slice(0) : await (await fetch(path)).arrayBuffer();
+      const bytes = cached instanceof ArrayBuffer ? cached.slice(0) : await fetchBytes(path);
       this.loopWindows.set(path, gaplessLoopWindow(new Uint8Array(bytes)));
       return await this.ctx.decodeAudioData(bytes);
     } catch (e) {
-      engineLog(`cannot play sound ${path}: ${errorMessage(e)}`);
+      this.soundFailed(path, e);
       return null;
     }
   }
+}
+
+async function fetchBytes(path: string): Promise<ArrayBuffer> {
+  const res = await fetch(path);
+  if (!res.ok) throw new Error(`status ${res.status}`);
+  return res.arrayBuffer();
 }
