@@ -31,6 +31,8 @@ export const DEMO_MODE = 'demos';
 // res/ is shipped verbatim beside the game page, so the game loads it by relative path.
 export default defineConfig(({ mode }) => ({
   base: './',
+  // A path that does not exist answers 404 (no single-page fallback), so a missing file fails as a file.
+  appType: 'mpa',
   publicDir: false,
   build: {
     outDir: 'dist',

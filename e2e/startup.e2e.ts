@@ -1,14 +1,17 @@
 // From the start page to the main menu in a real browser: the play picture, the loading scene with its progress,
 // and a failed file that shows the banner and, after a tap, loads again and carries on.
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { mkdirSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { resolve } from 'node:path';
+import { preview } from 'vite';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phonePage, serveDist, type Served } from './harness';
 
 let served: Served;
 let browser: Browser;
 const out = resolve(import.meta.dirname, '..', 'out');
+const dist = resolve(import.meta.dirname, '..', 'dist');
 beforeAll(async () => { mkdirSync(out, { recursive: true }); served = await serveDist(); browser = await launchBrowser(); });
 afterAll(async () => { await browser.close(); await served.close(); });
 
@@ -98,6 +101,38 @@ test('a file that fails shows the banner; a tap retries and reaches the main men
   await waitScene(page, 'GameMainScene');
   expect(refused).toBe(1);
   expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+});
+
+test('a file missing from the served build (a 404) shows the banner; once it is back a tap carries on', async () => {
+  // The preview server of `npm start` over a copy of the build with one table taken away.
+  const copy = mkdtempSync(resolve(tmpdir(), 'plumvale-dist-'));
+  const table = 'res/data/gift.json';
+  cpSync(dist, copy, { recursive: true });
+  rmSync(resolve(copy, table));
+  const server = await preview({
+    root: resolve(import.meta.dirname, '..'), logLevel: 'silent', build: { outDir: copy },
+    preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
+  });
+  try {
+    const { page, errors } = await phonePage(browser);
+    const statuses: number[] = [];
+    page.on('response', (r) => { if (r.url().endsWith(table)) statuses.push(r.status()); });
+    await page.goto((server.resolvedUrls?.local[0] ?? '') + 'game.html');
+    await page.waitForFunction(() => (window as unknown as Probe).plumvaleProbe?.failureShown() === true, null, { timeout: 15_000 });
+    expect([await scene(page), statuses]).toEqual(['LoadScene', [404]]);
+    cpSync(resolve(dist, table), resolve(copy, table));
+    const r = await page.evaluate(() => {
+      const b = document.querySelector('canvas')!.getBoundingClientRect();
+      return { x: b.left + b.width / 2, y: b.top + b.height / 2 };
+    });
+    await page.touchscreen.tap(r.x, r.y);
+    await waitScene(page, 'GameMainScene');
+    expect(statuses).toEqual([404, 200]);
+    expect(errors.filter((e) => !e.includes('404'))).toEqual([]);
+  } finally {
+    await server.close();
+    rmSync(copy, { recursive: true, force: true });
+  }
 });
 
 test('a query string on the game page starts the game, never the engine demo', async () => {
