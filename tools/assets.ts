@@ -10,6 +10,7 @@ import { animationFiles, sheets, singlePictures } from './art/catalogue';
 import { writeContactSheet } from './art/contact';
 import { emptyLayout, gamePlayLayout, gamePlayTimeLayout } from './art/layouts';
 import { STILL_TO_AUTHOR } from './art/menus';
+import { SHELL_LAYOUTS } from './art/menuShell';
 import { encodePng, type Image } from './art/png';
 import { AssetError, rasterise } from './art/raster';
 import { packSheet, posterise, type PackedSheet } from './art/sheet';
@@ -80,7 +81,8 @@ export function buildAll(): BuildResult {
 
   const layoutKeys = Object.entries(res).filter(([, p]) => /^res\/[a-z0-9]+\.json$/.test(p));
   for (const [key, path] of layoutKeys) {
-    const layout = key === 'gameplaylayer' ? gamePlayLayout() : key === 'gameplaytimelayer' ? gamePlayTimeLayout() : emptyLayout();
+    const layout = key === 'gameplaylayer' ? gamePlayLayout() : key === 'gameplaytimelayer' ? gamePlayTimeLayout()
+      : SHELL_LAYOUTS[key]?.() ?? emptyLayout();
     put(path, JSON.stringify(layout, null, 1) + '\n');
   }
   for (const p of singlePictures()) put(`res/${p.path}`, encodePng(raster(p.svg(), p.path)));

@@ -56,6 +56,7 @@ import {
   trailStarSvg,
 } from './hud';
 import { menuPlaceholders, petClips, petPics, uiEffectClips, uiEffectPics } from './menus';
+import { gemNoticePicture, overrideByName, shellEffectClips, shellEffectPictures, shellMenuPictures } from './menuShell';
 import type { Clip } from './anim';
 import type { Image } from './png';
 import { rasterise } from './raster';
@@ -315,7 +316,7 @@ function playLayerSheets(): SheetSrc[] {
         f(`${GL}falleffect.png`, projectileSvg),
         f(`${GL}specialline.png`, speciallineSvg),
         f(`${GL}newbieguidelayer.png`, () => placeholderSvg('', 300, 150, 0)),
-        f(`${GL}gemreproduction.png`, () => placeholderSvg('', 348, 68, 3)),
+        gemNoticePicture(),
       ],
     },
   ];
@@ -336,9 +337,9 @@ function fontFrames(): FrameSrc[] {
 }
 
 export function sheets(): SheetSrc[] {
-  const menu = menuPlaceholders();
+  const menu = overrideByName(menuPlaceholders(), shellMenuPictures());
   const petskin = petPics();
-  const ui = uiEffectPics();
+  const ui = overrideByName(uiEffectPics(), shellEffectPictures());
   const split = <T>(list: T[], parts: number): T[][] =>
     Array.from({ length: parts }, (_, k) => list.filter((_x, i) => i % parts === k));
   const petParts = split(petskin, 4);
@@ -368,7 +369,7 @@ export function sheets(): SheetSrc[] {
 export function animationFiles(): { path: string; folder: string; clips: Clip[] }[] {
   return [
     { path: 'pngdata/gameplayeffect/gameplayeffect.json', folder: 'pngdata/gameplayeffect', clips: gameplayEffectClips() },
-    { path: 'pngdata/uieffect/uieffect.json', folder: 'pngdata/uieffect', clips: uiEffectClips() },
+    { path: 'pngdata/uieffect/uieffect.json', folder: 'pngdata/uieffect', clips: overrideByName(uiEffectClips(), shellEffectClips()) },
     { path: 'pngdata/petskin/petskin.json', folder: 'pngdata/petskin', clips: [...stepWarningClips(), ...petClips()] },
   ];
 }

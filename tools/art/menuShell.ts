@@ -1,0 +1,439 @@
+// The menu shell's art and layouts: the main menu background and page, the top bar, the gold shop, the level
+// map (tiles, path bands, level buttons, goal pictures, star plates) and the menu-shell clips (pillow, coin burst).
+import type { Image } from './png';
+import type { Layout, Widget } from './layouts';
+import { rasterise } from './raster';
+import { PALETTE, n, outlinedText, roundedStar, seeded, shade, star, svgDoc, vgrad } from './svg';
+import type { FrameSrc } from './catalogue';
+import { frames, lerp, still, type Clip } from './anim';
+
+const P = PALETTE;
+
+const root = (children: Widget[]): Layout => ({
+  format: 'plumvale-layout',
+  version: 1,
+  root: { type: 'layer', name: 'root', x: 0, y: 0, width: 640, height: 1136, anchorX: 0, anchorY: 0, children },
+});
+const sprite = (name: string, picture: string, x: number, y: number, extra: Partial<Widget> = {}): Widget =>
+  ({ type: 'sprite', name, x, y, picture, ...extra });
+const button = (name: string, picture: string, x: number, y: number, w: number, h: number, extra: Partial<Widget> = {}): Widget =>
+  ({ type: 'button', name, x, y, width: w, height: h, picture, touchEnabled: true, ...extra });
+const label = (name: string, x: number, y: number, w: number, h: number, text: string, fontSize: number, extra: Partial<Widget> = {}): Widget =>
+  ({ type: 'label', name, x, y, width: w, height: h, text, fontSize, color: '#ffffff', align: 'center', ...extra });
+
+// ---- picture names -----------------------------------------------------------------------------------------
+
+export const SHELL = {
+  bgTop: 'uibglayer/bg1.png',
+  bgBottom: 'uibglayer/bg2.png',
+  ball: 'uibglayer/ball.png',
+  basin: 'uibglayer/basin.png',
+  plate: 'gameselectlayer/7.png',
+  levelMode: 'gameselectlayer/8.png',
+  timedMode: 'gameselectlayer/9.png',
+  pet: 'gameselectlayer/10.png',
+  shop: 'gameselectlayer/11.png',
+  achievement: 'gameselectlayer/12.png',
+  smscode: 'gameselectlayer/13.png',
+  closeStandard: 'gameselectlayer/14.png',
+  settings: 'gameselectlayer/17.png',
+  gift: 'gift/gifticon.png',
+  redpoint: 'achievement/redpoint.png',
+  back: 'publicimg/4.png',
+  goldPlate: 'publicimg/goldplate.png',
+  gemPlate: 'publicimg/gemplate.png',
+  livesPlate: 'publicimg/strengthplate.png',
+  addButton: 'publicimg/addbtn.png',
+  infinity: 'publicimg/wq.png',
+  shopBg: 'publicimg/shopbg.png',
+  shopRow: 'publicimg/shoprow.png',
+  buyButton: 'publicimg/buybtn.png',
+  gem: 'publicimg/gem.png',
+  gold: 'publicimg/gold.png',
+  goldPile: (k: number) => `publicimg/goldpile${k}.png`,
+  gemNotice: 'gameplaylayer/gemreproduction.png',
+};
+
+// ---- layouts -----------------------------------------------------------------------------------------------
+
+export function uiBgLayout(): Layout {
+  return root([
+    sprite('bgtop', SHELL.bgTop, 320, 852),
+    sprite('bgbottom', SHELL.bgBottom, 320, 284),
+    { type: 'panel', name: 'bgpanel', x: 320, y: 568, width: 640, height: 1136 },
+  ]);
+}
+
+export function gameSelectLayout(): Layout {
+  return root([
+    sprite('bgsp', SHELL.plate, 320, -20, { anchorY: 0 }),
+    button('btnCommonLevel', SHELL.levelMode, 173.47, 111, 270, 160),
+    button('btnStandardLevel', SHELL.timedMode, 468.84, 111, 270, 160, {
+      children: [button('btnCloseStandardLevel', SHELL.closeStandard, 250, 140, 56, 56, { visible: false })],
+    }),
+    button('btnAchievement', SHELL.achievement, 111.78, 336, 140, 140),
+    button('btnPet', SHELL.pet, 320, 336, 150, 150),
+    button('btnShop', SHELL.shop, 535, 336, 140, 140),
+    button('btngift', SHELL.gift, 62.58, 928, 100, 100),
+    button('btnSmscode', SHELL.smscode, 577, 928, 100, 100, { visible: false }),
+  ]);
+}
+
+export function goldGemLayout(): Layout {
+  const amount = (name: string) => label(name, 104, 33, 112, 34, '0', 28);
+  return root([
+    sprite('goldsprite', SHELL.goldPlate, 110, 1097, {
+      children: [amount('txtGold_df'), button('btnAddGold', SHELL.addButton, 180, 35, 60, 60)],
+    }),
+    sprite('gemsprite', SHELL.gemPlate, 320, 1097, {
+      children: [amount('txtGem_df'), button('btnAddGem', SHELL.addButton, 180, 35, 60, 60, { visible: false })],
+    }),
+    sprite('strengthsprite', SHELL.livesPlate, 530, 1100, {
+      children: [
+        label('txtStrengthcount_df', 33, 36, 50, 30, '50', 24),
+        label('txtStrength_df', 108, 33, 104, 30, '', 22),
+        sprite('wqicon', SHELL.infinity, 33, 36, { visible: false }),
+        button('btnAddStrength', SHELL.addButton, 180, 35, 60, 60),
+      ],
+    }),
+    label('txtstrengthtime_df', 570, 1102, 104, 30, '', 22, { visible: false }),
+  ]);
+}
+
+export const GOLD_ROWS_Y = [790, 640, 490, 340];
+
+export function gemBuyGoldShopLayout(): Layout {
+  return root([
+    sprite('shopbg', SHELL.shopBg, 320, 568),
+    ...GOLD_ROWS_Y.map((y, i): Widget => sprite(`iteminfo${i + 1}`, SHELL.shopRow, 320, y, {
+      children: [
+        sprite('goldicon', SHELL.goldPile(i + 1), 70, 65),
+        label('txtcurrency_df', 205, 65, 170, 44, 'x0', 34, { color: '#7a3b00' }),
+        button('btnbuy', SHELL.buyButton, 395, 65, 170, 92, {
+          children: [sprite('gemicon', SHELL.gem, 45, 48), label('txtprice_df', 108, 48, 90, 40, '0', 32)],
+        }),
+      ],
+    })),
+  ]);
+}
+
+// ---- pictures ----------------------------------------------------------------------------------------------
+
+const coin = (cx: number, cy: number, r: number) =>
+  `<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}" fill="#ffd23c" stroke="#a86a06" stroke-width="${n(Math.max(2, r / 7))}"/>` +
+  `<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(r * 0.68)}" fill="none" stroke="#e9a915" stroke-width="${n(Math.max(1.5, r / 10))}"/>` +
+  `<path d="${star(cx, cy + r * 0.04, r * 0.42, r * 0.18)}" fill="#fff6c8"/>`;
+const gemShape = (cx: number, cy: number, s: number) =>
+  `<g transform="translate(${n(cx)} ${n(cy)}) scale(${n(s)})"><path d="M-22,-8 L-12,-20 L12,-20 L22,-8 L0,22 Z" fill="#7ad3f7" stroke="#17607a" stroke-width="3.5" stroke-linejoin="round"/>` +
+  `<path d="M-22,-8 L22,-8 M-8,-20 L-4,-8 L0,22 M8,-20 L4,-8" stroke="#2f8fb5" stroke-width="2" fill="none"/><path d="M-12,-16 L-6,-16 L-9,-10 Z" fill="#fff" opacity="0.8"/></g>`;
+const heart = (cx: number, cy: number, s: number) =>
+  `<g transform="translate(${n(cx)} ${n(cy)}) scale(${n(s)})"><path d="M0,22 C-30,2 -28,-20 -14,-22 C-6,-23 -2,-17 0,-12 C2,-17 6,-23 14,-22 C28,-20 30,2 0,22 Z" fill="#ff5a7a" stroke="#a0203c" stroke-width="3.5" stroke-linejoin="round"/>` +
+  `<ellipse cx="-11" cy="-12" rx="6" ry="4" fill="#fff" opacity="0.55"/></g>`;
+
+/** A rounded plate of the top bar, with its icon at the left end. */
+function barPlateSvg(w: number, h: number, icon: string): string {
+  return svgDoc(w, h,
+    `<rect x="${h / 2}" y="8" width="${w - h / 2 - 6}" height="${h - 16}" rx="${(h - 16) / 2}" fill="#5a2a58" stroke="${P.plumDark}" stroke-width="4"/>` +
+    `<rect x="${h / 2 + 8}" y="12" width="${w - h / 2 - 40}" height="6" rx="3" fill="#fff" opacity="0.18"/>` + icon);
+}
+
+function addButtonSvg(): string {
+  return svgDoc(60, 60,
+    `<circle cx="30" cy="30" r="25" fill="url(#g)" stroke="#2e7d32" stroke-width="4"/><ellipse cx="30" cy="18" rx="15" ry="7" fill="#fff" opacity="0.35"/>` +
+    `<path d="M30,17 L30,43 M17,30 L43,30" stroke="#fff" stroke-width="8" stroke-linecap="round"/>`, vgrad('g', '#a5e67c', '#4fb84a'));
+}
+
+function infinitySvg(): string {
+  return svgDoc(48, 30,
+    `<path d="M24,15 C18,5 6,5 6,15 C6,25 18,25 24,15 C30,5 42,5 42,15 C42,25 30,25 24,15 Z" fill="none" stroke="#a0203c" stroke-width="9" stroke-linejoin="round"/>` +
+    `<path d="M24,15 C18,5 6,5 6,15 C6,25 18,25 24,15 C30,5 42,5 42,15 C42,25 30,25 24,15 Z" fill="none" stroke="#fff" stroke-width="4.5" stroke-linejoin="round"/>`);
+}
+
+/** A big rounded button with a picture and a caption. */
+function bigButtonSvg(w: number, h: number, top: string, bottom: string, icon: string, caption: string, outline: string): string {
+  return svgDoc(w, h,
+    `<rect x="6" y="10" width="${w - 12}" height="${h - 16}" rx="34" fill="${shade(bottom, 0.35)}"/>` +
+    `<rect x="6" y="4" width="${w - 12}" height="${h - 16}" rx="34" fill="url(#g)" stroke="${outline}" stroke-width="5"/>` +
+    `<rect x="26" y="12" width="${w - 52}" height="14" rx="7" fill="#fff" opacity="0.35"/>` + icon +
+    outlinedText(caption, w / 2, h - 30, 40, '#ffffff', outline, 9), vgrad('g', top, bottom));
+}
+
+function roundIconButtonSvg(size: number, top: string, bottom: string, icon: string, outline: string): string {
+  const r = size / 2 - 6;
+  return svgDoc(size, size,
+    `<circle cx="${size / 2}" cy="${size / 2 + 4}" r="${r}" fill="${shade(bottom, 0.35)}"/>` +
+    `<circle cx="${size / 2}" cy="${size / 2}" r="${r}" fill="url(#g)" stroke="${outline}" stroke-width="5"/>` +
+    `<ellipse cx="${size / 2}" cy="${n(size / 2 - r * 0.55)}" rx="${n(r * 0.6)}" ry="${n(r * 0.25)}" fill="#fff" opacity="0.35"/>` +
+    `<g transform="translate(${size / 2} ${size / 2})">${icon}</g>`, vgrad('g', top, bottom));
+}
+
+const pawIcon = `<ellipse cx="0" cy="14" rx="22" ry="18" fill="#fff"/>` +
+  [[-24, -8], [-9, -22], [9, -22], [24, -8]].map(([x, y]) => `<ellipse cx="${x}" cy="${y}" rx="9" ry="11" fill="#fff"/>`).join('');
+const trophyIcon = `<path d="M-24,-30 L24,-30 L20,4 Q0,22 -20,4 Z" fill="#ffd23c" stroke="#a86a06" stroke-width="4" stroke-linejoin="round"/>` +
+  `<path d="M-24,-24 Q-40,-24 -36,-8 Q-32,2 -20,0 M24,-24 Q40,-24 36,-8 Q32,2 20,0" fill="none" stroke="#a86a06" stroke-width="4"/>` +
+  `<rect x="-7" y="12" width="14" height="12" fill="#ffd23c" stroke="#a86a06" stroke-width="3"/><rect x="-20" y="22" width="40" height="12" rx="4" fill="#c98a10" stroke="#7a4a00" stroke-width="3"/>` +
+  `<path d="${star(0, -12, 10, 4)}" fill="#fff6c8"/>`;
+const bagIcon = `<path d="M-28,-10 L28,-10 L24,32 L-24,32 Z" fill="#ff9ec4" stroke="#a0203c" stroke-width="4" stroke-linejoin="round"/>` +
+  `<path d="M-14,-10 Q-14,-34 0,-34 Q14,-34 14,-10" fill="none" stroke="#a0203c" stroke-width="5"/>` +
+  `<path d="${roundedStar(0, 12, 13, 6)}" fill="#fff"/>`;
+const gearIcon = (() => {
+  const teeth = Array.from({ length: 8 }, (_, k) => `<rect x="-6" y="-28" width="12" height="14" rx="3" fill="#fff" transform="rotate(${k * 45})"/>`).join('');
+  return `${teeth}<circle r="19" fill="#fff"/><circle r="8" fill="${P.plum}"/>`;
+})();
+const backIcon = `<path d="M12,-20 L-12,0 L12,20" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>`;
+
+function giftIconSvg(): string {
+  return svgDoc(100, 100,
+    `<rect x="16" y="40" width="68" height="50" rx="6" fill="#e8453c" stroke="#8a1e1a" stroke-width="4"/>` +
+    `<rect x="10" y="28" width="80" height="20" rx="6" fill="#ff6b5e" stroke="#8a1e1a" stroke-width="4"/>` +
+    `<rect x="44" y="28" width="12" height="62" fill="#ffd23c" stroke="#a86a06" stroke-width="3"/>` +
+    `<path d="M50,28 Q30,4 22,18 Q18,28 50,28 Q70,4 78,18 Q82,28 50,28 Z" fill="#ffd23c" stroke="#a86a06" stroke-width="3.5" stroke-linejoin="round"/>`);
+}
+
+function redPointSvg(): string {
+  return svgDoc(30, 30, `<circle cx="15" cy="15" r="12" fill="#ff3b30" stroke="#fff" stroke-width="3.5"/><circle cx="11" cy="11" r="3.5" fill="#fff" opacity="0.6"/>`);
+}
+
+function platesSvg(): string {
+  // the plate under the two mode buttons: a soft cream shelf with a plum rim, bottom anchored below the screen
+  return svgDoc(640, 250,
+    `<path d="M0,60 Q320,0 640,60 L640,250 L0,250 Z" fill="url(#g)" stroke="${P.plumDark}" stroke-width="5"/>` +
+    `<path d="M20,70 Q320,18 620,70" fill="none" stroke="#fff" stroke-width="6" opacity="0.5"/>`, vgrad('g', P.plumLight, P.plum));
+}
+
+function shopBgSvg(): string {
+  return svgDoc(560, 760,
+    `<rect x="6" y="60" width="548" height="692" rx="40" fill="url(#g)" stroke="${P.plumDark}" stroke-width="6"/>` +
+    `<rect x="26" y="118" width="508" height="612" rx="28" fill="${P.cream}" stroke="${P.creamDark}" stroke-width="4"/>` +
+    `<path d="M110,14 L450,14 L480,100 L80,100 Z" fill="#ffb01f" stroke="#a86a06" stroke-width="5" stroke-linejoin="round"/>` +
+    outlinedText('Gold Shop', 280, 76, 46, '#ffffff', '#a86a06', 10), vgrad('g', P.plumLight, P.plum));
+}
+
+function shopRowSvg(): string {
+  return svgDoc(500, 130,
+    `<rect x="4" y="6" width="492" height="118" rx="26" fill="#fffaf0" stroke="${P.creamDark}" stroke-width="4"/>` +
+    `<rect x="20" y="14" width="460" height="8" rx="4" fill="#fff" opacity="0.8"/>`);
+}
+
+function buyButtonSvg(): string {
+  return svgDoc(170, 92,
+    `<rect x="4" y="10" width="162" height="78" rx="30" fill="#2e7d32"/>` +
+    `<rect x="4" y="4" width="162" height="78" rx="30" fill="url(#g)" stroke="#2e7d32" stroke-width="4"/>` +
+    `<rect x="22" y="12" width="126" height="10" rx="5" fill="#fff" opacity="0.35"/>`, vgrad('g', '#a5e67c', '#4fb84a'));
+}
+
+function goldPileSvg(k: number): string {
+  const r = seeded(70 + k);
+  const count = [1, 3, 5, 8][k - 1] ?? 1;
+  let body = '';
+  for (let i = 0; i < count; i++) {
+    const row = i < 4 ? 0 : 1;
+    const x = count === 1 ? 50 : 20 + ((i % 4) * 60) / Math.min(3, count - 1) + row * 12;
+    body += coin(Math.min(80, x), 62 - row * 20 - r() * 6, 22 - row * 2);
+  }
+  return svgDoc(100, 90, body);
+}
+
+function gemNoticeSvg(): string {
+  return svgDoc(348, 68, `<rect x="3" y="3" width="342" height="62" rx="31" fill="#3a2340" stroke="#fff" stroke-width="4" opacity="0.92"/>` + gemShape(34, 34, 0.9));
+}
+
+function ballSvg(): string {
+  return svgDoc(80, 80,
+    `<circle cx="40" cy="40" r="34" fill="#fff" stroke="#3d8fe0" stroke-width="4"/>` +
+    `<path d="M8,34 Q40,20 72,34 M8,48 Q40,62 72,48" stroke="#e8453c" stroke-width="7" fill="none"/><ellipse cx="28" cy="24" rx="9" ry="5" fill="#fff" opacity="0.8"/>`);
+}
+
+function basinSvg(): string {
+  return svgDoc(160, 100,
+    `<path d="M10,34 L150,34 L132,92 L28,92 Z" fill="#7ad3f7" stroke="#17607a" stroke-width="4" stroke-linejoin="round"/>` +
+    `<ellipse cx="80" cy="34" rx="70" ry="14" fill="#c9f0ff" stroke="#17607a" stroke-width="4"/>` +
+    coin(60, 30, 12) + coin(94, 28, 12));
+}
+
+/** The main menu's room: a window of sky over meadow hills, a plum wall and a warm wooden floor. */
+function roomSvg(): string {
+  const rnd = seeded(7);
+  const floorBoards = Array.from({ length: 9 }, (_, k) => `<path d="M${k * 80 - 40},1136 L${320 + (k - 4) * 30},640" stroke="#b4783e" stroke-width="3" opacity="0.5"/>`).join('');
+  const stars = Array.from({ length: 14 }, () => `<path d="${roundedStar(rnd() * 600 + 20, 720 + rnd() * 300, 6, 2.6)}" fill="#fff" opacity="0.16"/>`).join('');
+  return svgDoc(640, 1136,
+    `<rect width="640" height="1136" fill="url(#wall)"/>` + stars +
+    // the window
+    `<rect x="110" y="170" width="420" height="330" rx="40" fill="${P.plumDark}"/>` +
+    `<rect x="126" y="186" width="388" height="298" rx="28" fill="url(#sky)"/>` +
+    `<path d="M126,420 Q220,360 330,410 Q430,350 514,400 L514,456 Q514,484 486,484 L154,484 Q126,484 126,456 Z" fill="${P.meadow}"/>` +
+    `<path d="M126,450 Q260,400 400,446 Q460,426 514,440 L514,456 Q514,484 486,484 L154,484 Q126,484 126,456 Z" fill="${P.meadowDark}"/>` +
+    `<g fill="#fff" opacity="0.9"><ellipse cx="210" cy="250" rx="42" ry="18"/><ellipse cx="240" cy="238" rx="30" ry="20"/><ellipse cx="420" cy="290" rx="38" ry="15"/><ellipse cx="444" cy="280" rx="24" ry="16"/></g>` +
+    `<rect x="314" y="186" width="12" height="298" fill="${P.plumDark}"/><rect x="126" y="330" width="388" height="12" fill="${P.plumDark}"/>` +
+    `<path d="M96,160 Q320,120 544,160 L544,190 Q320,160 96,190 Z" fill="#ffb3d9" stroke="#a0203c" stroke-width="4"/>` +
+    // shelf with a plant
+    `<rect x="24" y="580" width="150" height="14" rx="6" fill="#c98a4b" stroke="#6e3f17" stroke-width="3"/>` +
+    `<path d="M70,580 L80,540 L120,540 L130,580 Z" fill="#e8453c" stroke="#8a1e1a" stroke-width="3"/>` +
+    `<path d="M100,540 Q80,500 60,505 M100,540 Q104,490 124,486 M100,540 Q120,510 142,520" stroke="#4f9e48" stroke-width="8" fill="none" stroke-linecap="round"/>` +
+    // the floor
+    `<path d="M0,640 L640,640 L640,0 L0,0 Z" transform="translate(0 0)" fill="none"/>` +
+    `<rect x="0" y="636" width="640" height="500" fill="url(#floor)"/>` + floorBoards +
+    `<rect x="0" y="626" width="640" height="16" fill="#8a5224"/>` +
+    // the rug under the pillow
+    `<ellipse cx="328" cy="640" rx="250" ry="70" fill="#f3cde8" stroke="#a45a9e" stroke-width="5" transform="translate(0 0)"/>` +
+    `<ellipse cx="328" cy="640" rx="200" ry="50" fill="none" stroke="#fff" stroke-width="4" opacity="0.6" stroke-dasharray="14 10"/>`,
+    vgrad('wall', '#c98ac4', '#9a5a96') + vgrad('sky', P.skyTop, P.sky) + vgrad('floor', '#e0a868', '#c98a4b'));
+}
+
+/** A window of an image. */
+function cropImage(img: Image, x0: number, y0: number, w: number, h: number): Image {
+  const data = new Uint8Array(w * h * 4);
+  for (let y = 0; y < h; y++) {
+    const sy = Math.max(0, Math.min(img.height - 1, y0 + y));
+    for (let x = 0; x < w; x++) {
+      const sx = Math.max(0, Math.min(img.width - 1, x0 + x));
+      data.set(img.data.subarray((sy * img.width + sx) * 4, (sy * img.width + sx) * 4 + 4), (y * w + x) * 4);
+    }
+  }
+  return { width: w, height: h, data };
+}
+
+function halves(name: [string, string], svg: () => string, w: number, h: number): FrameSrc[] {
+  let whole: Image | null = null;
+  const full = () => (whole ??= rasterise(svg(), name[0]));
+  return [
+    // each half reaches one row into the other, so the seam samples the same colours from both sides
+    { name: name[0], image: () => cropImage(full(), 0, -1, w, h / 2 + 2) },
+    { name: name[1], image: () => cropImage(full(), 0, h / 2 - 1, w, h / 2 + 2) },
+  ];
+}
+
+/** Pictures of the main menu and its page (the gameselectlayer sheet). */
+export function mainMenuPictures(): FrameSrc[] {
+  const f = (name: string, svg: () => string): FrameSrc => ({ name, svg });
+  return [
+    ...halves([SHELL.bgTop, SHELL.bgBottom], roomSvg, 640, 1136),
+    f(SHELL.ball, ballSvg),
+    f(SHELL.basin, basinSvg),
+    f(SHELL.plate, platesSvg),
+    f(SHELL.levelMode, () => bigButtonSvg(270, 160, '#ffe27a', '#ffb01f',
+      `<g transform="translate(135 62)"><path d="${roundedStar(0, 0, 34, 15)}" fill="#fff6c8" stroke="#a86a06" stroke-width="4"/></g>`, 'Levels', '#a86a06')),
+    f(SHELL.timedMode, () => bigButtonSvg(270, 160, '#9ee8ff', '#3d8fe0',
+      `<g transform="translate(135 62)"><circle r="32" fill="#fff" stroke="#17607a" stroke-width="5"/><path d="M0,-20 L0,0 L14,10" stroke="#17607a" stroke-width="6" fill="none" stroke-linecap="round"/></g>`, '60 sec', '#17607a')),
+    f(SHELL.pet, () => roundIconButtonSvg(150, '#ffb3d9', '#e85aa0', pawIcon, '#8a1e5a')),
+    f(SHELL.shop, () => roundIconButtonSvg(140, '#fff3a0', '#ffb01f', bagIcon, '#a86a06')),
+    f(SHELL.achievement, () => roundIconButtonSvg(140, '#c9b8ff', '#7a55d1', trophyIcon, '#3e2a7a')),
+    f(SHELL.smscode, () => roundIconButtonSvg(100, '#ddd', '#999', '', '#555')),
+    f(SHELL.closeStandard, () => roundIconButtonSvg(56, '#ff8a80', '#e8453c', `<path d="M-9,-9 L9,9 M9,-9 L-9,9" stroke="#fff" stroke-width="6" stroke-linecap="round"/>`, '#8a1e1a')),
+    f(SHELL.settings, () => roundIconButtonSvg(100, P.plumLight, P.plum, gearIcon, P.plumDark)),
+  ];
+}
+
+/** Shared buttons and plates (the publicimg sheets) and the gift and achievement pictures the shell draws. */
+export function shellPublicPictures(): FrameSrc[] {
+  const f = (name: string, svg: () => string): FrameSrc => ({ name, svg });
+  return [
+    f(SHELL.back, () => roundIconButtonSvg(96, P.plumLight, P.plum, backIcon, P.plumDark)),
+    f(SHELL.goldPlate, () => barPlateSvg(200, 70, coin(35, 35, 27))),
+    f(SHELL.gemPlate, () => barPlateSvg(200, 70, gemShape(35, 35, 1.25))),
+    f(SHELL.livesPlate, () => barPlateSvg(210, 70, heart(35, 37, 1.35))),
+    f(SHELL.addButton, addButtonSvg),
+    f(SHELL.infinity, infinitySvg),
+    f(SHELL.shopBg, shopBgSvg),
+    f(SHELL.shopRow, shopRowSvg),
+    f(SHELL.buyButton, buyButtonSvg),
+    f(SHELL.gem, () => svgDoc(50, 50, gemShape(25, 26, 1))),
+    f(SHELL.gold, () => svgDoc(50, 50, coin(25, 25, 21))),
+    ...[1, 2, 3, 4].map((k) => f(SHELL.goldPile(k), () => goldPileSvg(k))),
+  ];
+}
+
+export function shellGiftPictures(): FrameSrc[] {
+  return [{ name: SHELL.gift, svg: giftIconSvg }];
+}
+
+export function shellAchievementPictures(): FrameSrc[] {
+  return [{ name: SHELL.redpoint, svg: redPointSvg }];
+}
+
+export function gemNoticePicture(): FrameSrc {
+  return { name: SHELL.gemNotice, svg: gemNoticeSvg };
+}
+
+// ---- clips of the menu-effects file ------------------------------------------------------------------------
+
+/** The pet pillow: 97 frames; 0 stands still; the ranges are the pet leaving, an egg landing, resting, shaking, hatching. */
+export function pillowClip(): Clip {
+  const max = 97;
+  const squash = (i: number): number => {
+    if (i <= 13) return 1 + Math.sin((i / 13) * Math.PI) * 0.12; // the pet jumps off
+    if (i <= 34) return 1 + Math.sin(((i - 14) / 20) * Math.PI * 2) * 0.08 * (1 - (i - 14) / 20); // an egg lands
+    if (i <= 53) return 1 + Math.sin(((i - 35) / 18) * Math.PI * 2) * 0.02;
+    if (i <= 80) return 1 + Math.sin(((i - 54) / 26) * Math.PI * 6) * 0.04;
+    return 1 + Math.sin(((i - 81) / 15) * Math.PI) * 0.15; // the pet comes out
+  };
+  return {
+    kind: 'mc',
+    name: 'pillowpet',
+    max,
+    layers: [
+      { url: 'pillow', poses: frames(max, (i) => [0, 0, lerp(1, 1.04, squash(i) - 1), 2 - squash(i), 1, 0, 0, 0]) },
+      { url: 'pillowshine', poses: frames(max, (i) => still(-40, -14, 1, i >= 81 ? 1 - (i - 81) / 16 : i >= 54 && i <= 80 ? 0.6 : 0.2)) },
+    ],
+  };
+}
+
+export function pillowPictures(folder: string): FrameSrc[] {
+  return [
+    {
+      name: `${folder}pillow.png`,
+      svg: () => svgDoc(240, 110,
+        `<ellipse cx="120" cy="70" rx="112" ry="34" fill="#7a3b76" opacity="0.25"/>` +
+        `<path d="M14,62 Q10,22 60,20 Q120,10 180,20 Q230,22 226,62 Q232,96 180,96 Q120,104 60,96 Q8,96 14,62 Z" fill="url(#g)" stroke="#a45a9e" stroke-width="5"/>` +
+        `<path d="M40,40 Q120,26 200,40" stroke="#fff" stroke-width="6" fill="none" opacity="0.5" stroke-linecap="round"/>` +
+        `<circle cx="20" cy="30" r="9" fill="#ffd23c" stroke="#a86a06" stroke-width="3"/><circle cx="220" cy="30" r="9" fill="#ffd23c" stroke="#a86a06" stroke-width="3"/>`,
+        vgrad('g', '#ffd6ee', '#f3a5d4')),
+    },
+    { name: `${folder}pillowshine.png`, svg: () => svgDoc(60, 30, `<ellipse cx="30" cy="15" rx="26" ry="10" fill="#fff"/>`) },
+  ];
+}
+
+/** The coin burst of a gold-shop purchase: coins fly up and out from the middle. */
+export function achievementGoldClip(): Clip {
+  const max = 16;
+  const coinLayer = (k: number) => {
+    const a = (k / 6) * Math.PI * 2;
+    return { url: 'coin', poses: frames(max, (_i, t) => still(Math.cos(a) * t * 150, -Math.sin(a) * t * 110 - Math.sin(t * Math.PI) * 60, lerp(0.6, 1.2, t), 1 - t * t)) };
+  };
+  return { kind: 'mc', name: 'achievementgold', max, layers: [
+    { url: 'light', poses: frames(max, (_i, t) => still(0, 0, lerp(0.3, 1.1, t), Math.sin(t * Math.PI) * 0.8)) },
+    ...[0, 1, 2, 3, 4, 5].map(coinLayer),
+  ] };
+}
+
+/** Replaces entries of `base` by the entries of `extra` of the same name, in place, and appends the new ones. */
+export function overrideByName<T extends { name: string }>(base: T[], extra: T[]): T[] {
+  const byName = new Map(extra.map((e) => [e.name, e]));
+  const out = base.map((b) => byName.get(b.name) ?? b);
+  const had = new Set(base.map((b) => b.name));
+  for (const e of extra) if (!had.has(e.name)) out.push(e);
+  return out;
+}
+
+/** The shell's pictures that join the menu sheets. */
+export function shellMenuPictures(): FrameSrc[] {
+  return [...mainMenuPictures(), ...shellPublicPictures(), ...shellGiftPictures(), ...shellAchievementPictures()];
+}
+
+/** Layouts the shell authors, by resource key. */
+export const SHELL_LAYOUTS: Record<string, () => Layout> = {
+  uibglayer: uiBgLayout,
+  gameselectlayer: gameSelectLayout,
+  goldgemlayer: goldGemLayout,
+  gembuygoldshoplayer: gemBuyGoldShopLayout,
+};
+
+const UI = 'pngdata/uieffect/';
+
+export function shellEffectPictures(): FrameSrc[] {
+  return pillowPictures(UI);
+}
+
+export function shellEffectClips(): Clip[] {
+  return [pillowClip(), achievementGoldClip()];
+}
