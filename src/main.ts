@@ -3,10 +3,21 @@
 import { plumvaleParts } from './app/game';
 import { startGame } from './framework/startup';
 import { setGameScenes } from './framework/transitionsGame';
+import { setMenuDialogs } from './menus/dialogs';
+import { GameMainScene } from './menus/mainScene';
+import { setMainScenePages } from './menus/mainScenePage';
 
 // The scenes the three scene changes make (keys `main`, `level`, `play`); one not named here stays the
 // framework's stand-in.
 setGameScenes({
+  main: GameMainScene,
+});
+
+// The dialogs the menu scenes open (keys of `MenuDialogTable` in src/menus/dialogs.ts) and the main scene's pages
+// of types 2 to 5; one not named here stays the menus' stand-in.
+setMenuDialogs({
+});
+setMainScenePages({
 });
 
 startGame(plumvaleParts);
