@@ -4,7 +4,7 @@ import type { Image } from './png';
 import type { Layout, Widget } from './layouts';
 import { rasterise } from './raster';
 import { PALETTE, n, outlinedText, roundedStar, seeded, shade, star, svgDoc, vgrad } from './svg';
-import type { FrameSrc } from './catalogue';
+import { crop, type FrameSrc } from './catalogue';
 import { frames, lerp, still, type Clip } from './anim';
 
 const P = PALETTE;
@@ -280,26 +280,13 @@ function roomSvg(): string {
     vgrad('wall', '#c98ac4', '#9a5a96') + vgrad('sky', P.skyTop, P.sky) + vgrad('floor', '#e0a868', '#c98a4b'));
 }
 
-/** A window of an image. */
-function cropImage(img: Image, x0: number, y0: number, w: number, h: number): Image {
-  const data = new Uint8Array(w * h * 4);
-  for (let y = 0; y < h; y++) {
-    const sy = Math.max(0, Math.min(img.height - 1, y0 + y));
-    for (let x = 0; x < w; x++) {
-      const sx = Math.max(0, Math.min(img.width - 1, x0 + x));
-      data.set(img.data.subarray((sy * img.width + sx) * 4, (sy * img.width + sx) * 4 + 4), (y * w + x) * 4);
-    }
-  }
-  return { width: w, height: h, data };
-}
-
 function halves(name: [string, string], svg: () => string, w: number, h: number): FrameSrc[] {
   let whole: Image | null = null;
   const full = () => (whole ??= rasterise(svg(), name[0]));
   return [
     // each half reaches one row into the other, so the seam samples the same colours from both sides
-    { name: name[0], image: () => cropImage(full(), 0, -1, w, h / 2 + 2) },
-    { name: name[1], image: () => cropImage(full(), 0, h / 2 - 1, w, h / 2 + 2) },
+    { name: name[0], image: () => crop(full(), 0, -1, w, h / 2 + 2) },
+    { name: name[1], image: () => crop(full(), 0, h / 2 - 1, w, h / 2 + 2) },
   ];
 }
 
