@@ -7,7 +7,8 @@ import { readBoard } from './boardText';
 import type { BoardRow } from './boardText';
 import {
   changeGrid, emptyGrid, gridTypeFirst2Max, gridTypeMax, iceType1, iceType2, minDeleteCount, nullGrid, pigType,
-  tileMapGridHeight, tileMapGridMaxX, tileMapGridMaxY, tileMapGridWidth, tileMapOffsetX, tileMapOffsetY,
+  tileMapGridHeight, tileMapGridMaxX, tileMapGridMaxY, tileMapGridWidth, tileMapOffsetX, tileMapOffsetY, timingbone,
+  wood1, wood2,
 } from './constants';
 import type { BoardPiece } from './gridState';
 import { SameGridInfo } from './sameGridInfo';
@@ -18,6 +19,9 @@ export interface PortalRecord { sender: CellPoint | null; accepter: CellPoint | 
 export interface PortalAccepter { portalAccepterID: number; gridX: number; gridY: number }
 export interface HintRecord { nowGridX: number; nowGridY: number; toGridX: number; toGridY: number }
 export type HintResult = HintRecord | { isSpecialType: true } | null;
+
+/** Partners a colour bomb cannot be swapped with: crates, voids, placeholders, pieces to bring down. */
+const unswappable = new Set([wood2, wood1, nullGrid, emptyGrid, pigType, timingbone]);
 
 export class GridData<P extends BoardPiece = BoardPiece> extends TileMap<P | null> {
   specialGridArr: (P | null)[][] = [];
@@ -171,6 +175,18 @@ export class GridData<P extends BoardPiece = BoardPiece> extends TileMap<P | nul
     return qualifies ? { nowGridX: a.gridX, nowGridY: a.gridY, toGridX: b.gridX, toGridY: b.gridY } : null;
   }
 
+  /**
+   * A colour bomb is a move only when it can be swapped: not frozen, with a neighbour that may take part in a swap
+   * and is not a piece to bring down (a bomb walled in must not keep the board from being reshuffled).
+   */
+  canSwapColourBomb(bomb: P): boolean {
+    if (bomb.iceSprite !== null) return false;
+    return ([[-1, 0], [1, 0], [0, -1], [0, 1]] as const).some(([dx, dy]) => {
+      const n = this.at(bomb.gridX + dx, bomb.gridY + dy);
+      return !!n && n.iceSprite === null && !unswappable.has(n.gridType);
+    });
+  }
+
   /** The first possible move, column by column from the left and top; see HintResult. */
   promptFindDelete(): HintResult {
     let sawSpecial = false;
@@ -178,7 +194,7 @@ export class GridData<P extends BoardPiece = BoardPiece> extends TileMap<P | nul
       for (let y = 0; y < this.gridMaxY; y++) {
         const p = this.at(x, y);
         if (!p) continue;
-        if (p.specialType === 4 || p.specialType === 5) sawSpecial = true;
+        if (p.specialType === 5 || (p.specialType === 4 && this.canSwapColourBomb(p))) sawSpecial = true;
         if (x < this.gridMaxX - 1) {
           const hint = this.promptFindDeleteByGrid(p, this.at(x + 1, y));
           if (hint) return hint;
@@ -214,7 +230,8 @@ export class GridData<P extends BoardPiece = BoardPiece> extends TileMap<P | nul
     return text;
   }
 
-  private drawPercent(): number {
+  /** A whole number from 0 to 99 drawn from the game's random source. */
+  drawPercent(): number {
     return Math.floor(100 * this.random());
   }
 
