@@ -8,6 +8,8 @@ import type { BoardPiece } from '../gridState';
 import { withPieceState } from '../gridState';
 import type { GridData } from '../gridData';
 import { LawnCells } from '../lawnCells';
+import type { GridNode } from '../gridNode';
+import { TransferRecord } from '../transfer';
 import { cellCentre } from '../tileMap';
 import { tileMapGridHeight, tileMapGridMaxY, tileMapGridWidth, tileMapOffsetX, tileMapOffsetY } from '../constants';
 
@@ -59,7 +61,8 @@ export class RecordingPlayLayer<P extends BoardPiece = BoardPiece> extends Layer
   calls: ViewCall[] = [];
   lawn = new LawnCells<Node>();
   intoPetBoards = new Set<unknown>();
-  transfers = new Map<string, number>();
+  /** The belts, kept as the play screen's belt view keeps them. */
+  belts = new TransferRecord();
   bottomGridLayer = new Node();
   gameGridLayer = new Node();
   gameEffectLayer = new Node();
@@ -161,10 +164,14 @@ export class RecordingPlayLayer<P extends BoardPiece = BoardPiece> extends Layer
   addIntoPet(x: number, y: number, board: unknown): void { this.calls.push(['addIntoPet', x, y]); this.intoPetBoards.add(board); }
   addTransfer(chain: number, x: number, y: number, direction: number, role: number, picture: string): void {
     this.calls.push(['addTransfer', chain, x, y, direction, role, picture]);
-    this.transfers.set(`${x}|${y}`, direction);
+    this.belts.addTransfer(chain, x, y, direction, role);
   }
-  getTransferInfoByGridInfo(x: number, y: number): number | null { return this.transfers.get(`${x}|${y}`) ?? null; }
-  runTransfer(): void { this.calls.push(['runTransfer']); }
+  getTransferInfoByGridInfo(x: number, y: number): number | null { return this.belts.getTransferInfoByGridInfo(x, y); }
+  runTransfer(hub: BoardHub<P>): void {
+    this.calls.push(['runTransfer']);
+    // Belts move board nodes; only a game of them has belts to run.
+    this.belts.runTransfer(hub as unknown as BoardHub<GridNode>);
+  }
 
   showCommonLevelWinLayer(): void { this.calls.push(['showCommonLevelWinLayer']); }
   showGameTimeEndLayer(): void { this.calls.push(['showGameTimeEndLayer']); }
