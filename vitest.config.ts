@@ -6,5 +6,7 @@ export default defineConfig({
     environment: 'node',
     pool: 'threads',
     passWithNoTests: true,
+    // Log lines of a passing test are noise; a failing test's are printed with its failure.
+    silent: 'passed-only',
   },
 });

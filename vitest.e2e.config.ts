@@ -9,5 +9,7 @@ export default defineConfig({
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: 4,
+    // Log lines of a passing test are noise; a failing test's are printed with its failure.
+    silent: 'passed-only',
   },
 });

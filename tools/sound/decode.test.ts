@@ -1,6 +1,6 @@
 // What the game hears: the encoded files decoded by Chromium's own decoder (runs where Chromium is installed).
-import { existsSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { findChromium } from '../../scripts/find-chromium.mjs';
 import { RATE, shortTermLoudnessDb } from './dsp';
 import { effects, type EffectKey } from './effects';
 import { EFFECT_BITRATE, MUSIC_BITRATE } from './generate';
@@ -9,7 +9,8 @@ import type { MusicKey } from './music';
 import { LOUDNESS_WINDOW, renderEffect, renderMusic } from './render';
 import { openDecoder } from './browser-decode';
 
-const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+// Found the way the browser suite finds it; only a run outside CI may go without.
+const chromium = findChromium();
 type Decoder = Awaited<ReturnType<typeof openDecoder>>;
 
 function maxAbsDiff(a: Float32Array, b: Float32Array, from: number, to: number, lag = 0): number {
@@ -18,10 +19,14 @@ function maxAbsDiff(a: Float32Array, b: Float32Array, from: number, to: number, 
   return m;
 }
 
-describe.skipIf(!existsSync(chromium))('decoded in the browser', { timeout: 60000 }, () => {
+it.runIf(!chromium && process.env.CI === 'true')('finds Chromium (PATH or CHROMIUM_PATH), as CI=true requires', () => {
+  expect.fail('No Chromium found on PATH or at CHROMIUM_PATH: the sound files cannot be checked as the game decodes them');
+});
+
+describe.skipIf(!chromium)('decoded in the browser', { timeout: 60000 }, () => {
   let decoder: Decoder | null = null;
   beforeAll(async () => {
-    decoder = await openDecoder(chromium);
+    decoder = await openDecoder(chromium ?? '');
   }, 60000);
   afterAll(async () => {
     await decoder?.close();
