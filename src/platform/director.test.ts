@@ -145,6 +145,25 @@ test('real-time timers count paused frames, fire on the frame they fall due, and
   expect(fired).toEqual([`a ${start + 4}`]);
 });
 
+test.each([
+  ['by a touch of the frame it falls due in', 'touch'],
+  ['by a timer firing before it in that frame', 'timer'],
+])('a timer cancelled after it falls due, %s, never fires', (_, by) => {
+  const { scene } = freshScene();
+  const fired: string[] = [];
+  let cancelB = (): void => undefined;
+  const n = new Node();
+  n.setContentSize(10, 10);
+  n.addTouchListener({ onBegan: () => { cancelB(); return true; } });
+  scene.addChild(n);
+  director.setTimer(0.05, () => { fired.push('a'); if (by === 'timer') cancelB(); });
+  cancelB = director.setTimer(0.05, () => fired.push('b'));
+  frames(1);
+  if (by === 'touch') director.queueTouch('began', 5, 5); // step 1 of the frame whose clock reaches 0.05
+  frames(3);
+  expect(fired).toEqual(['a']);
+});
+
 test('the replaced scene is cleaned up; replacing a scene with itself changes nothing', () => {
   const { scene } = freshScene();
   const log: string[] = [];

@@ -139,7 +139,8 @@ export class Director {
     const due = this.timers.filter((t) => t.live && t.at <= now);
     // Replaced before the calls, so a timer set by one of them waits for a later frame.
     this.timers = this.timers.filter((t) => t.live && t.at > now);
-    for (const t of due) runtime.guard(null, 'timer', t.fn);
+    // One of them may cancel another due in the same frame.
+    for (const t of due) if (t.live) runtime.guard(null, 'timer', t.fn);
   }
 
   private runFrameCallbacks(dt: number): void {

@@ -156,8 +156,21 @@ describe('stored values are checked', () => {
     expect(again.gameUserData.gamepetlist).toMatch(/^\d+\*\d+\*\d+\*\d+(\|\d+\*\d+\*\d+\*\d+)*$/);
   });
 
-  it.each([[51, 50], [999, 50], [-3, 50], [0, 0], [50, 50], [12.7, 12]])('stored lives %s are taken as %s', (stored, want) => {
+  it.each([[51, 50], [999, 50], [-3, 50], [-1, 50], [0, 0], [50, 50], [12.7, 12]])('stored lives %s are taken as %s', (stored, want) => {
     expect(hero(storeWith({ strength: stored })).getStrength()).toBe(want);
+  });
+
+  // Each limit from both sides (lives above); a refused value keeps the default and is logged.
+  it.each([
+    ['newbieGuide', 0, 1, true], ['newbieGuide', 1, 1, false], ['newbieGuide', 5, 5, false], ['newbieGuide', 6, 1, true],
+    ['achievementCommon', 0, 1, true], ['achievementCommon', 1, 1, false],
+    ['addStrengthTime', -1, 0, true], ['addStrengthTime', 0, 0, false],
+    ['addStrengthTime', Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER, false],
+    ['addStrengthTime', Number.MAX_SAFE_INTEGER + 1, 0, true],
+  ] as const)('stored %s %s is taken as %s (refused: %s)', (field, stored, want, refused) => {
+    const h = hero(storeWith({ [field]: stored }));
+    expect(h.gameUserData[field]).toBe(want);
+    expect(log.lines.some((l) => l.includes('存档字段无效') && l.includes(field))).toBe(refused);
   });
 
   it('gives the starting pet when no stored pet can be read', () => {
