@@ -111,6 +111,17 @@ describe('parsing tokens onto the board', () => {
     expect(hub.gamePlayLayer.callsNamed('addPortal')).toHaveLength(16);
   });
 
+  it('lists accepters by ascending id whatever their places: a higher id further left or higher up', () => {
+    const { board } = boardFromRows([
+      '1+0+0+0+0+9|1 1+0+0+0+0+4|1 1+0+0+0+0+6|2',
+      '1+0+0+0+0+9|2 1+0+0+0+0+6|1 1+0+0+0+0+4|2',
+    ]);
+    expect(board.portalAccepterList).toEqual([
+      { portalAccepterID: 4, gridX: 2, gridY: 1 }, { portalAccepterID: 6, gridX: 2, gridY: 0 },
+      { portalAccepterID: 9, gridX: 0, gridY: 1 },
+    ]);
+  });
+
   it('leaves a portal without an accepter out of the accepter list, with a log line', () => {
     const lines: string[] = [];
     const prev = setLogSink((l) => { lines.push(l); });

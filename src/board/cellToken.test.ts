@@ -58,6 +58,8 @@ describe('cell tokens', () => {
   it('mends what it rejects into something the game can build', () => {
     expect(readCellToken('8').cell).toMatchObject({ kind: 'void', gridType: -1 });
     expect(readCellToken('7').cell.specialType).toBe(4);
+    // A portal link without its kind is taken as an accepter.
+    expect(readCellToken('1+0+0+0+0+5').cell.link).toEqual({ kind: 'portal', id: 5, portalKind: 2, sender: false });
     expect(readCellToken('0+4').cell).toMatchObject({ kind: 'random', specialType: 0 });
     expect(readCellToken('X+2').cell.specialType).toBe(0);
     // Values the game treats as "nothing" still read as nothing.
@@ -96,6 +98,9 @@ describe('board texts', () => {
     const rows = [...boardLevel61];
     rows[4] = rows[4]!.replace('0+0+0+13+0+1|2', '0+0+0+13+0+1|1');
     expect(validateBoard(rows)).toContain('portal 1 has 2 senders and 0 accepters, not one of each');
+    const lone = [...boardLevel61];
+    lone[4] = lone[4]!.replace('0+0+0+13+0+2|2', '0+0+0+13');
+    expect(validateBoard(lone)).toEqual(['portal 2 has 1 senders and 0 accepters, not one of each']);
     expect(validateBoard(boardLevel1.slice(0, 7))).toContain('board has 7 rows, not 8');
     expect(validateBoard(['XXXXXXX', ...boardLevel1.slice(1)])).toContain('row 0 has 7 tokens, not 8');
   });
@@ -111,6 +116,12 @@ describe('board texts', () => {
     const row = [...firstRow, ...Array<string>(8 - firstRow.length).fill('1')].join(' ');
     const problems = validateBoard([row, ...boardLevel1.slice(1)]);
     expect(problems.some((p) => reason.test(p))).toBe(true);
+  });
+
+  it('rejects a belt that forks: its head feeds the cell beside it and the one below', () => {
+    const top = '1+0+0+0+0+1|4|1|6 1+0+0+0+0+1|4|0|6 1+0+0+0+0+1|4|2|6 1 1 1 1 1';
+    const below = '1+0+0+0+0+1|8|0|6 1 1 1 1 1 1 1';
+    expect(validateBoard([top, below, ...boardLevel1.slice(2)])).toEqual(['belt 1: cell (0, 0) feeds 2 cells']);
   });
 
   it('accepts a closed loop', () => {

@@ -67,6 +67,7 @@ describe('storing pieces', () => {
     expect(board.isInMapByGridPoint(0, 0)).toBe(true);
     expect(board.isInMapByGridPoint(1, 0)).toBe(false);
     expect(board.isInMapByGridPoint(0, 8)).toBe(false);
+    expect(board.isInMapByGridPoint(8, 0)).toBe(false);
   });
 
   it('answers gridCanMove from the cell down to the bottom row', () => {
@@ -77,6 +78,7 @@ describe('storing pieces', () => {
     board.getGridByGridPoint(0, 5)!.isDown = true;
     expect(board.gridCanMove(0, 0)).toBe(false);
     expect(board.gridCanMove(0, 6)).toBe(true);
+    expect(board.gridCanMove(0, 5)).toBe(false); // its own cell counts too
     board.setGridInfo(1, 6, null);
     expect(board.gridCanMove(1, 2)).toBe(false);
   });

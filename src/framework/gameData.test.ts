@@ -17,16 +17,19 @@ describe('data tables', () => {
     [1000, 'three', 0, 'null'],
     [999, 'thirty', 'null', '3|4'],
     [1000, 'later', 5, 'nullish'],
+    [1001, 'free', 0, 'null'],
   ];
 
   it('keys rows by their first cell, keeps cell types and reads "null" as empty', () => {
     const d = build({ [dataPathDic.itemdata]: item, [dataPathDic.gift]: [['id', 'gold']] });
     const t = d.dataDic.itemdata;
     expect(t).toBeDefined();
-    expect(Object.keys(t ?? {})).toEqual(['999', '1000']);
+    expect(Object.keys(t ?? {})).toEqual(['999', '1000', '1001']);
     expect(d.getRecord('itemdata', 1000)).toBe(d.getRecord('itemdata', '1000'));
     expect(d.getRecord('itemdata', 1000)).toEqual({ id: 1000, name: 'later', gem3: 5, note: 'nullish' });
     expect(d.getRecord('itemdata', 999)).toEqual({ id: 999, name: 'thirty', gem3: '', note: '3|4' });
+    // A 0 stays the number 0, apart from the text "null" that reads as empty.
+    expect(d.getRecord('itemdata', 1001)).toEqual({ id: 1001, name: 'free', gem3: 0, note: '' });
     expect(d.dataDic.gift).toEqual({});
   });
 

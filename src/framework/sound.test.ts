@@ -51,6 +51,7 @@ describe('effect throttle', () => {
     s.playEffect('click');
     paused = true;
     realNow = 100; s.playEffect('click');
+    realNow = 300; s.playEffect('click'); // exactly 300 ms later is still too soon
     expect(played).toHaveLength(1);
     realNow = 401; s.playEffect('click');
     realNow = 500; s.playEffect('click');

@@ -8,6 +8,10 @@ describe('pet bonus arithmetic in whole numbers', () => {
     [12345, 0, 12345],
     [999, 33, 1328],
     [100, 29, 129],
+    // A table may hold a negative bonus: rounded down, like the floating-point reading, not towards zero.
+    [-999, 33, -1329],
+    [101, -150, -51],
+    [100, -150, -50],
   ])('whole part of %i x (1 + %i/100) is %i', (value, percent, want) => {
     expect(addPercentWhole(value, percent)).toBe(want);
   });
@@ -29,6 +33,7 @@ describe('pet bonus arithmetic in whole numbers', () => {
     [288, 1000000, 130, 687],
     [24, 0, 16, 29],
     [49, 0, 16, 58],
+    [0, 0, -150, -1],
   ])('gold of a game: base %i, score %i, bonus %i gives %i', (base, score, percent, want) => {
     expect(gameGoldWhole(base, score, percent)).toBe(want);
   });
