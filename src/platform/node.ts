@@ -15,6 +15,9 @@ export interface Color4 { r: number; g: number; b: number; a: number }
 
 export type FrameCallback = (dt: number) => void;
 
+/** A baked subtree's cache: whether it must be painted again, and what the renderer keeps of it. */
+export interface BakeState { dirty: boolean; picture: unknown }
+
 /** What the renderer draws for a node (its drawKind). */
 export const DRAW_NONE = 0;
 export const DRAW_SPRITE = 1;
@@ -58,6 +61,7 @@ export class Node {
   /** @internal */ _listeners: TouchListener[] | null = null;
   /** @internal */ _inUpdates = false;
   /** @internal */ _inActions = false;
+  /** @internal Cached-picture state of a baked subtree; owned by the renderer. */ _bake: BakeState | null = null;
 
   get zOrder(): number { return this._z; }
   set zOrder(z: number) {
@@ -79,6 +83,19 @@ export class Node {
   setAnchor(ax: number, ay: number): this { this.anchorX = ax; this.anchorY = ay; return this; }
   setContentSize(w: number, h: number): this { this.width = w; this.height = h; return this; }
   setScale(sx: number, sy = sx): this { this.scaleX = sx; this.scaleY = sy; return this; }
+
+  // ---- baking ----
+
+  /**
+   * Draws this subtree once into a cached picture and from then on only that picture (one draw a frame),
+   * until markDirty(). For subtrees that do not change: a change inside shows only after markDirty().
+   * Renderers without a cache (headless) draw the subtree as usual.
+   */
+  bake(): void { this._bake ??= { dirty: true, picture: null }; }
+  unbake(): void { this._bake = null; }
+  get isBaked(): boolean { return this._bake !== null; }
+  /** Has a baked subtree painted again before its next draw. */
+  markDirty(): void { if (this._bake) this._bake.dirty = true; }
 
   // ---- tree ----
 

@@ -1,4 +1,5 @@
 // Board obstacles, overlays, their small effects, the board frame and the scenery.
+import type { Open } from '../../src/play/frameKey';
 import { ANIMAL_COLOURS, n, rgrad, seeded, star, svgDoc, vgrad, PALETTE } from './svg';
 
 const INK = '#2b1a2e';
@@ -327,50 +328,8 @@ export function gridBottomSvg(): string {
   );
 }
 
-export interface Open {
-  T: boolean;
-  B: boolean;
-  L: boolean;
-  R: boolean;
-  TL: boolean;
-  TR: boolean;
-  BL: boolean;
-  BR: boolean;
-}
-
-/** The frame key of a cell, built exactly as the board background expects it. */
-export function frameKey(o: Open): string {
-  let k = '';
-  if (o.T && o.L && o.TL) k += 'outtopleft_';
-  if (o.T && o.R && o.TR) k += 'outtopright_';
-  if (o.L && o.B && o.BL) k += 'outendleft_';
-  if (o.R && o.B && o.BR) k += 'outendright_';
-  if (o.T) k += 'tgridbox_' + (o.TL ? 'tlboxsquare_' : '') + (o.TR ? 'trboxsquare_' : '');
-  if (o.L) k += 'lgridbox1_' + (o.TL ? 'ltboxsquare_' : '') + 'leboxsquare_';
-  if (o.R) k += 'rgridbox1_' + (o.TR ? 'rtboxsquare_' : '') + 'reboxsquare_';
-  if (o.B) k += 'egridbox_elboxsquare_erboxsquare_';
-  return k;
-}
-
-/** Every key the rule can produce, with one neighbourhood that yields it. */
-export function allFrameKeys(): Map<string, Open> {
-  const out = new Map<string, Open>();
-  for (let m = 0; m < 256; m++) {
-    const o: Open = {
-      T: !!(m & 1),
-      B: !!(m & 2),
-      L: !!(m & 4),
-      R: !!(m & 8),
-      TL: !!(m & 16),
-      TR: !!(m & 32),
-      BL: !!(m & 64),
-      BR: !!(m & 128),
-    };
-    const k = frameKey(o);
-    if (k && !out.has(k)) out.set(k, o);
-  }
-  return out;
-}
+// The frame key rule lives with the game, which asks for the pictures these tools draw.
+export { allFrameKeys, frameKey, type Open } from '../../src/play/frameKey';
 
 /**
  * One 91 x 91 frame cell: the cell tile, and a plum band 7.5 px wide along every open side, with rounded outer

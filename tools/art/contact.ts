@@ -3,7 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { encodePng, type Image } from './png';
-import { frameKey, type Open } from './board';
+import { frameKey, framePicture, innerCorners, openAround } from '../../src/play/frameKey';
 import { gamePlayLayout, gamePlayTimeLayout, type Widget } from './layouts';
 
 function blit(dst: Image, src: Image, x: number, y: number): void {
@@ -106,32 +106,17 @@ export function writeContactSheet(root: string, frames: Map<string, Image>): str
     const ox = ox2 + 16;
     const oyTop = 10 + 1136 - (164 + 8 * 76);
     const open = (x: number, y: number) => x < 0 || y < 0 || x > 7 || y > 7 || rows[y]?.[x] === 'X';
+    const hasCell = (x: number, y: number) => !open(x, y);
     for (let x = 0; x < 8; x++) {
       for (let y = 0; y < 8; y++) {
         const cx = ox + x * 76 + 38;
         const cy = oyTop + y * 76 + 38;
         if (open(x, y)) {
-          // inner corners of a void cell
-          if (x >= 0 && x <= 7 && y >= 0 && y <= 7) {
-            if (!open(x, y - 1) && !open(x - 1, y)) put('gameplaylayer/intopleft.png', cx - 31 + 3, cy - 31 + 3);
-            if (!open(x, y + 1) && !open(x - 1, y)) put('gameplaylayer/inendleft.png', cx - 31 + 3, cy + 31 - 3);
-            if (!open(x, y + 1) && !open(x + 1, y)) put('gameplaylayer/inendright.png', cx + 31 - 3, cy + 31 - 3);
-            if (!open(x, y - 1) && !open(x + 1, y)) put('gameplaylayer/intopright.png', cx + 31 - 3, cy - 31 + 3);
-          }
+          for (const c of innerCorners(hasCell, x, y)) put(c.picture, Math.floor(cx + c.dx), Math.floor(cy - c.dy));
           continue;
         }
-        const o: Open = {
-          T: open(x, y - 1),
-          B: open(x, y + 1),
-          L: open(x - 1, y),
-          R: open(x + 1, y),
-          TL: open(x - 1, y - 1),
-          TR: open(x + 1, y - 1),
-          BL: open(x - 1, y + 1),
-          BR: open(x + 1, y + 1),
-        };
-        const k = frameKey(o);
-        put(k ? `gameplaylayer/${k}.png` : 'gameplaylayer/gridbottom.png', cx, cy);
+        const o = openAround(hasCell, x, y);
+        put(framePicture(frameKey(o)), cx, cy);
       }
     }
     for (let x = 0; x < 8; x++) for (let y = 0; y < 8; y++) if (!open(x, y)) under(x, y, ox + x * 76 + 38, oyTop + y * 76 + 38);

@@ -1,6 +1,7 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { CanvasRenderer } from './canvas-renderer';
-import { Scene } from '../node';
+import { Layer, Scene } from '../node';
+import { walkDraw } from '../render-walk';
 import { Sprite, Rect } from '../display';
 import { spriteFrames } from '../sprite-frames';
 
@@ -71,4 +72,70 @@ test('a resize refits: wide windows get bands left and right, the backing store 
   win.resize();
   expect([style.width, style.height, style.left, style.top, canvas.width, canvas.height]).toEqual(['640px', '1136px', '0px', '568px', 1280, 2272]);
   expect(r.pixelScale).toBe(2);
+});
+
+test('a baked subtree is painted once into its own picture, drawn as one picture, and painted again when marked dirty', () => {
+  vi.stubGlobal('window', { innerWidth: 640, innerHeight: 1136, devicePixelRatio: 2, addEventListener: () => undefined });
+  const page = fakeCanvas();
+  const pictures: ReturnType<typeof fakeCanvas>[] = [];
+  const r = new CanvasRenderer(page.canvas, () => { const p = fakeCanvas(); pictures.push(p); return p.canvas; });
+  spriteFrames.clear();
+  const texture = { path: 't.png', source: {}, width: 64, height: 64 };
+  spriteFrames.addFrame({ name: 'p.png', texture, x: 0, y: 0, width: 40, height: 20, sheet: 't.plist' });
+  const scene = new Scene();
+  const layer = new Layer();
+  layer.setPosition(10, 30);
+  const a = new Sprite('p.png'); a.setPosition(100, 200); a.opacity = 51;
+  const b = new Sprite('p.png'); b.setPosition(300, 400); b.rotation = 90;
+  layer.addChild(a); layer.addChild(b);
+  scene.addChild(layer);
+
+  r.draw(scene);
+  const plain = page.calls.map((c) => c.m);
+  const plainAlpha = page.calls.map((c) => c.alpha);
+  expect(r.drawCalls).toBe(2);
+
+  layer.bake();
+  page.calls.length = 0;
+  r.draw(scene);
+  expect(r.drawCalls).toBe(1);
+  expect(pictures).toHaveLength(1);
+  const pic = pictures[0]!;
+  expect(page.calls).toHaveLength(1);
+  expect(page.calls[0]!.args[0]).toBe(pic.canvas);
+  // the picture covers just what the subtree draws (x 80 to 310, y 190 to 420), at 2 device pixels a unit
+  expect([pic.canvas.width, pic.canvas.height]).toEqual([2 * 230 + 2, 2 * 230 + 2]);
+  // every sprite lands where it landed unbaked: page transform of the picture . picture transform of the sprite
+  const compose = (m: M, n: M): M => [m[0] * n[0] + m[2] * n[1], m[1] * n[0] + m[3] * n[1], m[0] * n[2] + m[2] * n[3],
+    m[1] * n[2] + m[3] * n[3], m[0] * n[4] + m[2] * n[5] + m[4], m[1] * n[4] + m[3] * n[5] + m[5]];
+  pic.calls.forEach((c, i) => {
+    const m = compose(page.calls[0]!.m, c.m);
+    m.forEach((v, j) => { expect(v).toBeCloseTo(plain[i]![j]!, 9); });
+    expect(c.alpha).toBe(plainAlpha[i]);
+  });
+
+  // later frames draw the cached picture only; moving the baked node itself needs no repaint
+  layer.setPosition(20, 30);
+  r.draw(scene);
+  expect(pic.calls).toHaveLength(2);
+  expect(page.calls).toHaveLength(2);
+  // a change inside shows after markDirty
+  b.visible = false;
+  r.draw(scene);
+  expect(pic.calls).toHaveLength(2);
+  layer.markDirty();
+  r.draw(scene);
+  expect(pic.calls).toHaveLength(3);
+  expect(r.bakes).toBe(2);
+  expect(r.drawCalls).toBe(1);
+});
+
+test('headless walks draw a baked subtree node by node', () => {
+  const layer = new Layer();
+  layer.addChild(new Rect(10, 10));
+  layer.addChild(new Rect(20, 20));
+  layer.bake();
+  let drawn = 0;
+  walkDraw(layer, () => { drawn++; });
+  expect(drawn).toBe(2);
 });

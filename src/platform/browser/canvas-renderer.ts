@@ -1,7 +1,7 @@
 // Canvas 2D renderer. The canvas covers exactly the design area, scaled uniformly to fit the window
 // ("show all") and centred, so the bands around it show the page background and nothing draws
 // outside it. The backing store follows devicePixelRatio for sharp pictures and text.
-import { walkDraw } from '../render-walk';
+import { subtreeBounds, walkDraw, walkSubtree } from '../render-walk';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, DRAW_LABEL, DRAW_PANEL, DRAW_RECT, DRAW_SPRITE, type Node, type Color4, type Scene } from '../node';
 import type { Sprite, Label } from '../display';
 import type { Panel } from '../widgets';
@@ -11,17 +11,40 @@ import type { SpriteFrame } from '../sprite-frames';
 import type { SceneRenderer } from '../director';
 import { cssFont } from './measurer';
 
+/** What the renderer keeps of a baked subtree: its picture and where that lies in the node's own space. */
+interface BakedPicture {
+  canvas: HTMLCanvasElement;
+  /** Device pixels per node unit it was painted at. */
+  scale: number;
+  /** Node-space point at the picture's top-left pixel. */
+  left: number;
+  top: number;
+  empty: boolean;
+}
+
+/** Transparent pixels around a baked picture, so smoothing at its edges does not cut into the pictures in it. */
+const BAKE_PAD = 1;
+
 export class CanvasRenderer implements SceneRenderer {
-  readonly ctx: CanvasRenderingContext2D;
+  /** The context being drawn into: the page canvas, or a baked picture while it is painted. */
+  ctx: CanvasRenderingContext2D;
+  private readonly pageCtx: CanvasRenderingContext2D;
   /** Device pixels per design pixel. */
   pixelScale = 1;
+  /** Draw calls issued to the page canvas by the last frame (a baked subtree counts one). */
+  drawCalls = 0;
+  /** Baked pictures painted so far. */
+  bakes = 0;
+  private readonly makeCanvas: () => HTMLCanvasElement;
   private readonly base: Affine = { a: 1, b: 0, c: 0, d: -1, tx: 0, ty: DESIGN_HEIGHT };
   private readonly onResize = (): void => { this.fit(); };
 
-  constructor(readonly canvas: HTMLCanvasElement) {
+  constructor(readonly canvas: HTMLCanvasElement, makeCanvas?: () => HTMLCanvasElement) {
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('no 2D canvas context');
     this.ctx = ctx;
+    this.pageCtx = ctx;
+    this.makeCanvas = makeCanvas ?? (() => document.createElement('canvas'));
     canvas.style.position = 'absolute';
     canvas.style.touchAction = 'none';
     this.fit();
@@ -49,16 +72,65 @@ export class CanvasRenderer implements SceneRenderer {
   dispose(): void { window.removeEventListener('resize', this.onResize); }
 
   draw(scene: Scene | null): void {
-    const ctx = this.ctx;
+    const ctx = this.pageCtx;
+    this.ctx = ctx;
+    this.drawCalls = 0;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
-    walkDraw(scene, this.visit, this.base);
+    walkDraw(scene, this.visit, this.base, this.baked);
     ctx.globalAlpha = 1;
+  }
+
+  /** Draws a baked subtree from its picture, painting the picture first when it is dirty or the scale changed. */
+  private readonly baked = (node: Node, m: Affine): boolean => {
+    const state = node._bake!;
+    const scale = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
+    let pic = state.picture as BakedPicture | null;
+    if (state.dirty || !pic || pic.scale !== scale) {
+      pic = this.paintBaked(node, scale, pic);
+      state.picture = pic;
+      state.dirty = false;
+    }
+    if (pic.empty) return true;
+    // picture pixel (px, py) is node point (left + px / s, top - py / s)
+    const k = 1 / pic.scale;
+    const ctx = this.ctx;
+    ctx.globalAlpha = 1;
+    ctx.setTransform(m.a * k, m.b * k, -m.c * k, -m.d * k, m.a * pic.left + m.c * pic.top + m.tx, m.b * pic.left + m.d * pic.top + m.ty);
+    ctx.drawImage(pic.canvas, 0, 0);
+    this.drawCalls++;
+    return true;
+  };
+
+  private paintBaked(node: Node, scale: number, old: BakedPicture | null): BakedPicture {
+    const box = subtreeBounds(node);
+    const canvas = old?.canvas ?? this.makeCanvas();
+    if (!box || scale <= 0) {
+      canvas.width = 1; canvas.height = 1;
+      return { canvas, scale, left: 0, top: 0, empty: true };
+    }
+    const left = box.x - BAKE_PAD / scale;
+    const top = box.y + box.height + BAKE_PAD / scale;
+    canvas.width = Math.ceil(box.width * scale) + 2 * BAKE_PAD;
+    canvas.height = Math.ceil(box.height * scale) + 2 * BAKE_PAD;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return { canvas, scale, left, top, empty: true };
+    const outer = this.ctx, outerCalls = this.drawCalls;
+    this.ctx = ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, canvas.width, canvas.height);
+    walkSubtree(node, this.visit, { a: scale, b: 0, c: 0, d: -scale, tx: -left * scale, ty: top * scale });
+    ctx.globalAlpha = 1;
+    this.ctx = outer;
+    this.drawCalls = outerCalls;
+    this.bakes++;
+    return { canvas, scale, left, top, empty: false };
   }
 
   private readonly visit = (node: Node, m: Affine, alpha: number): void => {
     const ctx = this.ctx;
+    this.drawCalls++;
     ctx.globalAlpha = alpha;
     switch (node.drawKind) {
       case DRAW_SPRITE: {
