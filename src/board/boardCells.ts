@@ -1,23 +1,13 @@
 // The lawn and belt records: per-cell state that the lawn and belt views keep for the board engine. Pure data,
 // so the engine reads them headless and the views only draw what they hold.
-import {
-  tileMapGridHeight, tileMapGridMaxX, tileMapGridMaxY, tileMapGridWidth, tileMapOffsetX, tileMapOffsetY,
-} from './constants';
+import { boardGeometry } from './constants';
 import { TileMap } from './tileMap';
 import type { CellPoint } from './tileMap';
 
 /** An empty grid with this game's board geometry (read when called: the level session sets the y origin). */
 export function createBoardTileMap<T>(defaultGridValue: T): TileMap<T> {
   const map = new TileMap<T>();
-  map.initialize({
-    offsetX: tileMapOffsetX,
-    offsetY: tileMapOffsetY,
-    gridWidth: tileMapGridWidth,
-    gridHeight: tileMapGridHeight,
-    gridMaxX: tileMapGridMaxX,
-    gridMaxY: tileMapGridMaxY,
-    defaultGridValue,
-  });
+  map.initialize({ ...boardGeometry(), defaultGridValue });
   return map;
 }
 

@@ -16,6 +16,16 @@ export const boardOffsetYWithPig = 164;
 /** Board bottom edge on every other level and in the timed mode. */
 export const boardOffsetYPlain = 150;
 
+/** The geometry of this game's board grids (read when called: the level session sets the y origin first). */
+export function boardGeometry(): {
+  offsetX: number; offsetY: number; gridWidth: number; gridHeight: number; gridMaxX: number; gridMaxY: number;
+} {
+  return {
+    offsetX: tileMapOffsetX, offsetY: tileMapOffsetY, gridWidth: tileMapGridWidth, gridHeight: tileMapGridHeight,
+    gridMaxX: tileMapGridMaxX, gridMaxY: tileMapGridMaxY,
+  };
+}
+
 /** The level session calls this before the board of a game is made. */
 export function setTileMapOffsetY(y: number): void {
   tileMapOffsetY = y;

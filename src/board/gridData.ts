@@ -6,9 +6,8 @@ import type { BoardHub, PieceFactory } from './boardHub';
 import { readBoard } from './boardText';
 import type { BoardRow } from './boardText';
 import {
-  changeGrid, emptyGrid, gridTypeFirst2Max, gridTypeMax, iceType1, iceType2, minDeleteCount, nullGrid, pigType,
-  tileMapGridHeight, tileMapGridMaxX, tileMapGridMaxY, tileMapGridWidth, tileMapOffsetX, tileMapOffsetY, timingbone,
-  wood1, wood2,
+  boardGeometry, changeGrid, emptyGrid, gridTypeFirst2Max, gridTypeMax, iceType1, iceType2, minDeleteCount, nullGrid,
+  pigType, tileMapGridMaxX, tileMapGridMaxY, timingbone, wood1, wood2,
 } from './constants';
 import type { BoardPiece } from './gridState';
 import { SameGridInfo } from './sameGridInfo';
@@ -394,15 +393,7 @@ export function createGridData<P extends BoardPiece>(
   hub: BoardHub<P>, createPiece: PieceFactory<P>, random: RandomSource,
 ): GridData<P> {
   const board = new GridData<P>(hub, createPiece, random);
-  board.initialize({
-    offsetX: tileMapOffsetX,
-    offsetY: tileMapOffsetY,
-    gridWidth: tileMapGridWidth,
-    gridHeight: tileMapGridHeight,
-    gridMaxX: tileMapGridMaxX,
-    gridMaxY: tileMapGridMaxY,
-    defaultGridValue: null,
-  });
+  board.initialize({ ...boardGeometry(), defaultGridValue: null });
   return board;
 }
 
