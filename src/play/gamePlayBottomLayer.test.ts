@@ -4,7 +4,7 @@ import { GameAnimation, GameSkeletalAnimation } from '../framework/animation';
 import { scriptedRandom } from '../board/testing/standIns';
 import { levelData } from '../profile/levelData';
 import { cloudFirstLeg, GamePlayBottomLayer } from './gamePlayBottomLayer';
-import type { BeltMover } from './transferLayer';
+import type { PlayHub } from '../board/gridAction';
 import { installPlayArt, runningStage } from './testing/playArt';
 import { parseBoardInto } from './testing/viewHub';
 
@@ -204,20 +204,18 @@ describe('belts and portals', () => {
     expect(t.transferDic!.get(3)).toEqual({ top: { x: 2, y: 5 }, end: { x: 3, y: 5 }, cycle: { x: 3, y: 5 } });
   });
 
-  it("runs the belts through the board engine's mover, and starts nothing in a game without belts", () => {
-    const runs: unknown[][] = [];
-    const mover = (): BeltMover => {
-      const m: BeltMover = { gamePlayFacade: null, runTransfer: (dic) => { runs.push([m.gamePlayFacade, dic]); } };
-      return m;
-    };
-    const none = parseBoardInto(() => new GamePlayBottomLayer(Math.random, mover), level(1)).bottom;
-    none.runTransfer('facade');
+  it('hands a belt run to the belt record, which starts nothing in a game without belts', () => {
+    // a hub that throws when touched: a game without belts must not reach it
+    const untouchable = new Proxy({}, { get: () => { throw new Error('touched'); } }) as PlayHub;
+    const none = parseBoardInto(() => new GamePlayBottomLayer(), level(1)).bottom;
+    none.runTransfer(untouchable);
     expect(none.transferLayer.transferDic).toBeNull();
     expect(none.getTransferInfoByGridInfo(3, 3)).toBeNull();
-    expect(runs).toEqual([]);
-    const belts = parseBoardInto(() => new GamePlayBottomLayer(Math.random, mover), level(4)).bottom;
-    belts.runTransfer('facade');
-    expect(runs).toEqual([['facade', belts.transferLayer.transferDic]]);
+    const belts = parseBoardInto(() => new GamePlayBottomLayer(), level(4)).bottom;
+    const runs: PlayHub[] = [];
+    belts.transferLayer.record.runTransfer = (hub) => { runs.push(hub); };
+    belts.runTransfer(untouchable);
+    expect(runs.length === 1 && runs[0] === untouchable).toBe(true);
   });
 
   it('draws the sending end on the lower edge turned -90 degrees and the receiving end on the upper edge turned 90', () => {

@@ -2,13 +2,13 @@
 // the board is known), the exit markers, and the lawn and belt views above them.
 import { callFunc, Layer, moveTo, Node, removeSelf, sequence, Sprite, spriteFrames } from '../platform';
 import { printLog } from '../framework/log';
+import type { PlayHub } from '../board/gridAction';
 import type { CellPoint } from '../board/tileMap';
 import type { RandomSource } from '../profile/store';
 import { framePicture, frameKey, fullCellPicture, innerCorners, openAround } from './frameKey';
 import type { HasCell } from './frameKey';
 import { GrassLayer } from './grassLayer';
 import { TransferLayer } from './transferLayer';
-import type { BeltMover } from './transferLayer';
 
 /** What the frame needs of the parsed board. */
 export interface FrameBoard {
@@ -46,7 +46,7 @@ export class GamePlayBottomLayer extends Layer {
   /** The frame of the board's cells, baked once the board is known. */
   gridBottom: Layer | null = null;
 
-  constructor(private readonly random: RandomSource = Math.random, private readonly createMover: (() => BeltMover) | null = null) {
+  constructor(private readonly random: RandomSource = Math.random) {
     super();
   }
 
@@ -65,7 +65,7 @@ export class GamePlayBottomLayer extends Layer {
     this.addChild(scenery, 0);
     this.createCloud('cloud1', -20, 980);
     this.createCloud('cloud2', 400, 950);
-    this.transferLayer = new TransferLayer(this.createMover);
+    this.transferLayer = new TransferLayer();
     this.transferLayer.initialize();
     this.grassLayer = new GrassLayer();
     this.grassLayer.initialize();
@@ -144,7 +144,7 @@ export class GamePlayBottomLayer extends Layer {
     this.transferLayer.addTransfer(id, x, y, direction, role, tile);
   }
   addPortal(x: number, y: number, kind: number): void { this.transferLayer.addPortal(x, y, kind); }
-  runTransfer(facade: unknown): void { this.transferLayer.runTransfer(facade); }
+  runTransfer(facade: PlayHub): void { this.transferLayer.runTransfer(facade); }
   getTransferInfoByGridInfo(x: number, y: number): number | null { return this.transferLayer.getTransferInfoByGridInfo(x, y); }
 }
 

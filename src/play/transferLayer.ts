@@ -1,14 +1,10 @@
 // The belt view: the belt tiles and the portal ends, over the belt record the board engine reads.
 import { Layer, Sprite } from '../platform';
 import { createGameSkeletalAnimation } from '../framework/animation';
-import { BeltRecord } from '../board/boardCells';
-import type { TransferDic } from '../board/boardCells';
-
-/** What moves the belts once: the board engine's belt action. */
-export interface BeltMover {
-  gamePlayFacade: unknown;
-  runTransfer(transferDic: TransferDic): void;
-}
+import { createBoardTileMap } from '../board/boardCells';
+import type { PlayHub } from '../board/gridAction';
+import { TransferRecord } from '../board/transfer';
+import type { TransferEntry } from '../board/transfer';
 
 const portalFps = 55;
 export const portalFolder = 'pngdata/gameplayeffect';
@@ -19,30 +15,27 @@ export function portalPlacement(kind: number): { dx: number; dy: number; rotatio
 }
 
 export class TransferLayer extends Layer {
-  record = new BeltRecord();
+  record = new TransferRecord();
+  /** This game's board geometry, for the cell centres. */
+  tileMap = createBoardTileMap<null>(null);
 
-  /** @param createMover makes the board engine's belt action (none: belts are drawn but never run). */
-  constructor(private readonly createMover: (() => BeltMover) | null = null) {
-    super();
-  }
-
-  get tileMap(): BeltRecord['tileMap'] { return this.record.tileMap; }
-  get transferDic(): TransferDic | null { return this.record.transferDic; }
+  get transferDic(): Map<number, TransferEntry> | null { return this.record.transferDic; }
 
   initialize(): void {
-    this.record = new BeltRecord();
+    this.record = new TransferRecord();
+    this.tileMap = createBoardTileMap<null>(null);
   }
 
   /** Registers one belt cell; its tile is the one the board names at the cell's first registration. */
   addTransfer(id: number, x: number, y: number, direction: number, role: number, tile: string): void {
-    if (!this.record.register(id, x, y, direction, role)) return;
+    if (!this.record.addTransfer(id, x, y, direction, role)) return;
     const s = new Sprite(`gameplaylayer/conveyor${tile}.png`);
     const p = this.tileMap.getGridPointByScenePoint(x, y);
     s.setPosition(p.x, p.y);
     this.addChild(s);
   }
 
-  getTransferInfoByGridInfo(x: number, y: number): number | null { return this.record.direction(x, y); }
+  getTransferInfoByGridInfo(x: number, y: number): number | null { return this.record.getTransferInfoByGridInfo(x, y); }
 
   addPortal(x: number, y: number, kind: number): void {
     const clip = createGameSkeletalAnimation('gameplayeffect_json', 'portal', portalFps, portalFolder);
@@ -55,11 +48,5 @@ export class TransferLayer extends Layer {
   }
 
   /** Runs every belt once; nothing starts in a game without belts. */
-  runTransfer(facade: unknown): void {
-    const dic = this.record.transferDic;
-    if (!dic || !this.createMover) return;
-    const mover = this.createMover();
-    mover.gamePlayFacade = facade;
-    mover.runTransfer(dic);
-  }
+  runTransfer(facade: PlayHub): void { this.record.runTransfer(facade); }
 }
