@@ -63,3 +63,24 @@ export const winwater = 12;
 export function isColourType(type: number): boolean {
   return Number.isInteger(type) && type >= 1 && type <= gridTypeMax;
 }
+
+// Scores.
+/** Per combo step in a group; per removed piece in a firing. */
+export const skillcontinuous = 104;
+export const skillgrid3 = 312;
+export const skillgrid4 = 416;
+export const skillgrid5 = 520;
+/** Each arm piece beyond four. */
+export const skillgridadd5 = 100;
+/** A group with both a row and a column arm. */
+export const skillgridlinerow = 300;
+/** Combo bonus base of sweeps and area blasts. */
+export const specialskillcontinuous = 312;
+export const deletebyLinecolumn = 1040;
+export const skilbomb = 3300;
+export const skillsuction = 5200;
+export const fallgridscore = 1500;
+/** A piece brought down. */
+export const pigscore = 8000;
+/** Gold of one coin on a piece. */
+export const gridGoldValue = 10;

@@ -1,8 +1,7 @@
 // The hub of one game on the play screen: it owns the game's numbers, the view, the controller and the board, and
 // forwards every change of moves, time, score, gold, goals, gauge, lawn, belts, portals and water to the numbers
 // and the view. The play screen passes in how to make its view, and the one random source of the game.
-import { engine, hasEngine } from '../framework/engine';
-import { res, soundres } from '../framework/resources';
+import { res } from '../framework/resources';
 import type { SoundKey } from '../framework/resources';
 import { selectLevel } from '../framework/settings';
 import type { Node } from '../platform';
@@ -13,7 +12,9 @@ import { grass, pigType } from './constants';
 import { GameLevelData, levelMode, timedMode } from './gameLevelData';
 import { GamePlayControl } from './gamePlayControl';
 import { createGridData, createlevelTimeData, GridData } from './gridData';
-import { createGrid } from './gridNode';
+import { createGrid, setMagicFiring } from './gridNode';
+import { fireTappedMagic } from './deleteChangeGrid';
+import { playSound } from './sound';
 import type { GridNode } from './gridNode';
 
 /** Makes the play view for a hub (the play screen's GamePlayLayer; a recording view in tests). */
@@ -24,11 +25,6 @@ export interface PlaySessionStart { scene: Node }
 
 /** Most water rows. */
 export const maxWaterRows = 8;
-
-/** Plays a sound of the game's table, when the sound player exists. */
-export function playSound(key: SoundKey): void {
-  if (hasEngine()) engine.gameSound.playEffect(soundres[key]);
-}
 
 export class GamePlayFacade implements BoardHub<GridNode> {
   gridData: GridData<GridNode> | null = null;
@@ -43,6 +39,7 @@ export class GamePlayFacade implements BoardHub<GridNode> {
 
   initialize(start: PlaySessionStart): void {
     this.isDespose = false;
+    setMagicFiring(fireTappedMagic);
     this.gameLevelDataInit();
     this.gamePlayLayerInit(start.scene);
     this.gamePlayControlInit();

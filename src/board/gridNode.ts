@@ -4,15 +4,17 @@ import { skeletalAnimation } from '../framework/animationData';
 import { printLog } from '../framework/log';
 import { callFunc, delay, fadeOut, repeatForever, rotateBy, scaleTo, sequence, spawn, Sprite } from '../platform';
 import type { BoardHub } from './boardHub';
+import { res } from '../framework/resources';
 import {
-  emptyGrid, nullGrid, pigType, suctionType, tileMapGridHeight, tileMapGridMaxY, tileMapGridWidth,
-  tileMapOffsetX, tileMapOffsetY, wood1, wood2,
+  emptyGrid, gridGoldValue, iceType1, iceType2, nullGrid, pigscore, pigType, suctionType, tileMapGridHeight,
+  tileMapGridMaxY, tileMapGridWidth, tileMapOffsetX, tileMapOffsetY, timingbone, wood1, wood2,
 } from './constants';
 import type { BoardPiece } from './gridState';
 import { withPieceState } from './gridState';
 import { gridOverlayPictures, gridSkinFolder, pieceSkinFrame } from './skins';
 import { GridData } from './gridData';
 import { cellCentre } from './tileMap';
+import { playSound } from './sound';
 
 /** Called when a tapped Magic piece fires; the colour-clearing rules install it. */
 export type MagicFiring = (piece: GridNode, kind: number) => void;
@@ -20,6 +22,11 @@ let magicFiring: MagicFiring | null = null;
 export function setMagicFiring(fn: MagicFiring | null): void { magicFiring = fn; }
 
 const stoppedSpecials = new Set([0, 4]);
+/** Pieces that leave without an explosion or a sound, by the type they were made with. */
+const leaveQuietly = new Set([wood2, wood1, emptyGrid, suctionType]);
+const neighbourSteps = [[0, -1], [0, 1], [-1, 0], [1, 0]] as const;
+/** Last frame of the Magic piece's colour cycle (six colours). */
+const magicLastFrame = 5;
 
 function skinPlayer(key: string, fps: number): GameAnimation | null {
   const def = skeletalAnimation[key];
@@ -100,7 +107,7 @@ export class GridNode extends withPieceState(GameAnimation) implements BoardPiec
       return;
     }
     if (this.specialType !== 5) return;
-    this.gotoAndStop(Math.min(this.frameIndex, this.playFrameIndex));
+    this.stopMagicColour();
     this.runAction(sequence(delay(0.3), callFunc(() => {
       if (!this.isDespose) magicFiring?.(this, 5);
     })));
@@ -194,17 +201,102 @@ export class GridNode extends withPieceState(GameAnimation) implements BoardPiec
     return this.gamePlayFacade?.gridData ?? null;
   }
 
+  /** Where the piece's effects play: its node position, lowered by `drop` pixels. */
+  private effectAt(key: string, fps: number, drop = 0): void {
+    this.gamePlayFacade?.gamePlayLayer.addCustomEffectByPoint(this.x, this.y - drop, gridSkinFolder, key, fps);
+  }
+
   /**
-   * Takes the piece off the board and its node off the screen, once. The rules of what a destruction
-   * counts and shows belong to the destruction step, which replaces this with the full version.
+   * Destroys the piece once, with all that follows: goals, score, gold, time, an owed Magic piece, hits on the
+   * crates around it, the emptied cell, its explosion and sound. On bottom ice it breaks one layer; on a frozen
+   * piece only the cover.
    */
   despose(): void {
     if (this.isDespose) return;
+    const hub = this.gamePlayFacade;
+    hub?.gamePlayControl.refreshPromptTime();
+    hub?.gamePlayControl.refreshResetGridTime();
+    const board = this.board();
+    const x = this.gridX;
+    const y = this.gridY;
+    if (this.madeGridType === iceType1) {
+      this.isDespose = true;
+      this.effectAt('gridskin|ice1effect', 25, 20);
+      this.removeFromParent();
+      hub?.updateVictoryCondition(this.specialType, this.gridType, false, false, x, y);
+      playSound('gridice');
+      return;
+    }
+    if (this.madeGridType === iceType2) {
+      this.isDespose = true;
+      board?.setSpecialGridInfo(x, y, null);
+      if (board && hub) board.createBottomGrid(this, 0, hub, iceType1);
+      this.effectAt('gridskin|ice2effect', 25, 20);
+      this.removeFromParent();
+      playSound('gridice');
+      return;
+    }
+    if (this.iceSprite) {
+      this.effectAt('gridskin|addiceeffect', 17);
+      this.removeIce();
+      playSound('gridice');
+      return;
+    }
+    hub?.updateVictoryCondition(this.specialType, this.gridType, this.isGem, this.blisters !== null, x, y);
+    if (this.gridType === pigType) hub?.addScore(pigscore);
+    if (this.isGold) hub?.addGameGold(gridGoldValue);
+    if (this.timeCount > 0) hub?.addTime(this.timeCount);
+    if (this.gridType === timingbone && hub) hub.gameLevelData.createChangeGrid += 1;
     this.isDespose = true;
-    const b = this.board();
-    if (b?.getGridByGridPoint(this.gridX, this.gridY) === this) b.setGridInfo(this.gridX, this.gridY, null);
-    if (b?.getSpecialGridByGridPoint(this.gridX, this.gridY) === this) b.setSpecialGridInfo(this.gridX, this.gridY, null);
-    this.removeFromParent();
+    this.aroundDispose();
+    if (board?.getGridByGridPoint(x, y) === this) board.setGridInfo(x, y, null);
+    if (leaveQuietly.has(this.madeGridType)) {
+      this.removeFromParent();
+      return;
+    }
+    if (this.blisters) {
+      this.effectAt('gridskin|blisters', 30, 20);
+      hub?.wavesUp();
+      playSound('gridwaterup');
+    } else {
+      hub?.gamePlayLayer.addEffectByGridPoint(x, y, res.gameplayeffect_json, this.desposeURL, 30, 1);
+    }
+    this.isRemove = true;
+    playSound('griddespose');
+  }
+
+  /** A hit on a crate: the last hit destroys it, the first leaves a one-hit crate. Nothing on other pieces. */
+  desposeWord(): void {
+    if (this.gridType !== wood1 && this.gridType !== wood2) return;
+    const hub = this.gamePlayFacade;
+    if (this.wordCount === 0) {
+      this.effectAt('gridskin|wood1effect', 17);
+      this.despose();
+    } else {
+      this.effectAt('gridskin|wood2effect', 17);
+      const board = this.board();
+      if (board && hub) board.createSpecialGrid(this, 0, hub, wood1);
+      else this.despose();
+    }
+    playSound('gridword');
+  }
+
+  /** One hit on every crate in the four neighbouring cells (above, below, left, right). */
+  aroundDispose(): void {
+    if (this.madeGridType === wood2 || this.madeGridType === wood1 || this.madeGridType === emptyGrid) return;
+    const board = this.board();
+    if (!board) return;
+    for (const [dx, dy] of neighbourSteps) board.getGridByGridPoint(this.gridX + dx, this.gridY + dy)?.desposeWord();
+  }
+
+  /**
+   * Stops a Magic piece's colour cycle on the frame it is about to show (its last when the cycle has run past its
+   * end) and gives the colour that frame shows.
+   */
+  stopMagicColour(): number {
+    const frame = Math.min(this.frameIndex, magicLastFrame);
+    this.gotoAndStop(frame);
+    return frame + 1;
   }
 
   override update(): void {

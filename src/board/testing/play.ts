@@ -16,6 +16,7 @@ import type { GameLevelData } from '../gameLevelData';
 import { GamePlayFacade } from '../gamePlayFacade';
 import type { GamePlayControl } from '../gamePlayControl';
 import type { GridData } from '../gridData';
+import { createGrid } from '../gridNode';
 import type { GridNode } from '../gridNode';
 import { fullBoardRows } from './boards';
 import { installSkinFixture } from './skinFixture';
@@ -53,6 +54,12 @@ export interface TestPlay {
   frames(n?: number): void;
   /** The piece at a cell (throws when there is none, so a test's board mistake shows at once). */
   at(x: number, y: number): GridNode;
+  /** Puts a new piece in a cell (shown, placed), leaving whatever stood there alone. */
+  put(x: number, y: number, gridType: number, specialType?: number): GridNode;
+  /** Forgets the view calls and sounds recorded so far. */
+  clear(): void;
+  /** Scores added, in order. */
+  scores(): number[];
 }
 
 let tables: Record<string, Record<string, TableRecord>> | null = null;
@@ -94,9 +101,10 @@ export function startPlay(options: PlayOptions = {}): TestPlay {
   scene.initialize();
   const board = facade.gridData;
   if (!board) throw new Error('no board');
+  const view = facade.gamePlayLayer as RecordingPlayLayer<GridNode>;
   return {
     facade,
-    view: facade.gamePlayLayer as RecordingPlayLayer<GridNode>,
+    view,
     board,
     level: facade.gameLevelData,
     control: facade.gamePlayControl,
@@ -107,6 +115,20 @@ export function startPlay(options: PlayOptions = {}): TestPlay {
       const p = board.getGridByGridPoint(x, y);
       if (!p) throw new Error(`no piece at ${x},${y}`);
       return p;
+    },
+    put(x, y, gridType, specialType = 0) {
+      const p = createGrid(gridType, specialType, x, y, facade);
+      board.setGridInfo(x, y, p);
+      p.setScenePointByGrid();
+      facade.gamePlayLayer.addGrid(p);
+      return p;
+    },
+    clear() {
+      view.calls = [];
+      sounds.length = 0;
+    },
+    scores() {
+      return view.callsNamed('addScoreEffect').map((c) => c[3]);
     },
   };
 }

@@ -31,6 +31,7 @@ export type ViewCall =
   | ['showPromptEffect', number, number, number, number]
   | ['addScoreEffect', number, number, number]
   | ['effect', string, number, number, number, number]
+  | ['gridEffect', string, number, number, number, number]
   | ['createFlyStart', number, number, number]
   | ['setVictoryConditionCount', number[]]
   | ['wavesUp', number]
@@ -131,12 +132,17 @@ export class RecordingPlayLayer<P extends BoardPiece = BoardPiece> extends Layer
     return e;
   }
 
+  /** Recorded by cell (not by point), so tests read visiting orders off it. */
   addEffectByGridPoint(x: number, y: number, file: string, clip: string, fps: number, kind: number): RecordedEffect {
+    this.calls.push(['gridEffect', clip, x, y, fps, kind]);
     const c = this.gamePlayFacade?.gridData?.getGridPointByScenePoint(x, y) ?? cellCentre({
       offsetX: tileMapOffsetX, offsetY: tileMapOffsetY, gridWidth: tileMapGridWidth, gridHeight: tileMapGridHeight,
       gridMaxY: tileMapGridMaxY,
     }, x, y);
-    return this.addEffectByScenePoint(c.x, c.y, file, clip, fps, kind);
+    const e = new RecordedEffect(clip, fps, kind, file);
+    e.setPosition(c.x, c.y);
+    this.gameEffectLayer.addChild(e);
+    return e;
   }
 
   addCustomEffectByPoint(x: number, y: number, folder: string, key: string, fps: number): RecordedEffect {
@@ -185,7 +191,12 @@ export class RecordingPlayLayer<P extends BoardPiece = BoardPiece> extends Layer
 
   /** The effect clips shown so far, by name, in order. */
   effectClips(): string[] {
-    return this.callsNamed('effect').map((c) => c[1]);
+    return this.calls.filter((c) => c[0] === 'effect' || c[0] === 'gridEffect').map((c) => c[1] as string);
+  }
+
+  /** Cells whose explosions played, in order. */
+  explodedCells(): [number, number][] {
+    return this.callsNamed('gridEffect').filter((c) => c[1] !== 'linecolumneffect').map((c) => [c[2], c[3]]);
   }
 }
 
