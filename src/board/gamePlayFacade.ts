@@ -129,7 +129,7 @@ export class GamePlayFacade implements BoardHub<GridNode> {
     effect.zOrder = 1000;
     let played = false;
     effect.frameFun = (index: number): void => {
-      if (index === 20 && !played) {
+      if (index === 20 && !played && !this.isDespose) {
         played = true;
         playSound(sound);
       }

@@ -191,7 +191,7 @@ export class RecordingPlayLayer<P extends BoardPiece = BoardPiece> extends Layer
 
   /** The effect clips shown so far, by name, in order. */
   effectClips(): string[] {
-    return this.calls.filter((c) => c[0] === 'effect' || c[0] === 'gridEffect').map((c) => c[1] as string);
+    return this.calls.filter((c) => c[0] === 'effect' || c[0] === 'gridEffect').map((c) => c[1]);
   }
 
   /** Cells whose explosions played, in order. */
