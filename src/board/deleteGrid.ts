@@ -38,7 +38,10 @@ export class DeleteGrid extends GridAction<SameGridInfo<GridNode>> {
     const hub = this.gamePlayFacade;
     this.gridList = findGroups(hub, board);
     if (this.gridList.length > 0) {
-      for (const g of this.gridList) if (g.ownGrid && !g.ownGrid.isDespose) resolveGroup(hub, g);
+      // One resolution: a refill a firing asks for waits until every group of the scan is resolved.
+      hub.gamePlayControl.resolve(() => {
+        for (const g of this.gridList) if (g.ownGrid && !g.ownGrid.isDespose) resolveGroup(hub, g);
+      });
       hub.gamePlayControl.createGrid();
       return;
     }

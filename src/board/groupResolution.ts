@@ -1,11 +1,12 @@
-// Until the match rules land: a group's pieces simply go.
+// The match rules as the swap and the settled-board scan call them.
 import type { PlayHub } from './gridAction';
 import type { GridNode } from './gridNode';
 import type { SameGridInfo } from './sameGridInfo';
 
-export function checkGridCanDelete(_hub: PlayHub, _group: SameGridInfo<GridNode>): void {}
+export function checkGridCanDelete(_hub: PlayHub, group: SameGridInfo<GridNode>): void {
+  group.checkGridCanDelete();
+}
 
-export function resolveGroup(_hub: PlayHub, group: SameGridInfo<GridNode>): void {
-  for (const p of [...group.lineGrids, ...group.columnGrids]) p.despose();
-  group.ownGrid?.despose();
+export function resolveGroup(hub: PlayHub, group: SameGridInfo<GridNode>): void {
+  group.deleteGrid(hub);
 }

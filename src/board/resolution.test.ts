@@ -279,8 +279,9 @@ describe('Magic pieces', () => {
     const t = startPlay({ rows: ['1 X 3', '3+0+0+14 2 3'] });
     const magic = t.put(0, 1, 15, 5);
     magic.frameIndex = 2;
+    const threes = [t.at(2, 0), t.at(2, 1)];
     fire(t, 1, 1, 1);
-    expect([magic.isDespose, t.board.getGridByGridPoint(2, 0), t.board.getGridByGridPoint(2, 1)]).toEqual([true, null, null]);
+    expect([magic.isDespose, ...threes.map((p) => p.isDespose), t.at(0, 0).isDespose]).toEqual([true, true, true, false]);
     expect(t.board.getSpecialGridByGridPoint(0, 1)?.isDespose).toBe(true);
     // The clear takes both 3s; the sweep counts only the Magic piece, its right side being empty by then.
     expect(t.scores()).toEqual([104 * 3, 1040 + 104]);
@@ -297,13 +298,14 @@ describe('Magic pieces', () => {
   });
 
   it('loses only its cover when frozen and reached by a blast, clearing no colour, then goes with the blast', () => {
-    const t = startPlay({ rows: ['2 1 2'] });
-    const magic = t.put(1, 0, 15, 5);
+    const t = startPlay({ rows: ['1 X 2', '1'] });
+    const magic = t.put(0, 0, 15, 5);
     magic.addIce();
     magic.frameIndex = 1;
-    fire(t, 0, 0, 1);
-    expect([magic.isDespose, t.board.getGridByGridPoint(2, 0)?.gridType]).toEqual([true, undefined]);
-    expect(t.scores()).toEqual([1040 + 104 * 2]);
+    const two = t.at(2, 0);
+    fire(t, 0, 1, 2);
+    expect([magic.isDespose, two.isDespose]).toEqual([true, false]);
+    expect(t.scores()).toEqual([1040 + 104]);
   });
 
   it('holds the refill a firing asks for until the outermost resolution has returned, then asks once', () => {
@@ -321,13 +323,14 @@ describe('Magic pieces', () => {
     const t = startPlay({ rows: ['3 X 3 3'] });
     const magic = t.put(1, 0, 15, 5);
     magic.frameIndex = 2;
+    const threes = [t.at(0, 0), t.at(2, 0), t.at(3, 0)];
     t.facade.useStep();
     magic.clickGrid();
     t.frames(11);
     expect(magic.isDespose).toBe(false);
     t.frames(2);
-    expect([magic.isDespose, t.board.getGridByGridPoint(3, 0), t.control.createGridCount, t.level.deleteContinuousCount])
-      .toEqual([true, null, 1, 2]);
+    expect([magic.isDespose, threes.every((p) => p.isDespose), t.control.createGridCount, t.level.deleteContinuousCount])
+      .toEqual([true, true, 1, 2]);
     expect(t.scores()).toEqual([104 * 4]);
   });
 

@@ -88,8 +88,8 @@ export class MoveDeleteGrid extends GridAction<GridNode> {
     for (const p of [pressed, target]) if (isCollectedOnBottom(p)) p.despose();
     // Both groups are built before either is resolved: the first one's blasts must not change the second.
     const groups = [this.groupOf(pressed), this.groupOf(target)];
-    for (const g of groups) if (g) resolveGroup(this.gamePlayFacade, g);
     const control = this.gamePlayFacade.gamePlayControl;
+    control.resolve(() => { for (const g of groups) if (g) resolveGroup(this.gamePlayFacade, g); });
     control.isMoveGrid = false;
     control.createGrid();
   }
