@@ -4,7 +4,7 @@ import { createMaskLayer } from '../framework/mask';
 import { res } from '../framework/resources';
 import { Layer } from '../platform';
 import type { PlayHub } from './gridAction';
-import { isColourType } from './constants';
+import { gridTypeMax, isColourType } from './constants';
 import { DeleteGrid } from './deleteGrid';
 import { boardOf, GridAction } from './gridAction';
 import type { GridData } from './gridData';
@@ -120,32 +120,42 @@ function isRecolourable(p: GridNode | null): p is GridNode {
 }
 
 /**
- * Gives one plain piece the colour that makes a swap possible, preferring a colour that lines nothing up at once.
- * False when no single piece can make a move.
+ * Recolours one plain piece, or else two, so that a swap becomes possible, preferring colours that line nothing up
+ * at once. False when no such recolouring exists.
  */
 export function recolourForMove(hub: PlayHub, board: GridData<GridNode>): boolean {
-  let fallback: { piece: GridNode; colour: number } | null = null;
+  const plain: GridNode[] = [];
   for (let x = 0; x < board.gridMaxX; x++) {
     for (let y = 0; y < board.gridMaxY; y++) {
       const p = board.getGridByGridPoint(x, y);
-      if (!isRecolourable(p)) continue;
-      const own = p.gridType;
-      for (let colour = 1; colour <= 6; colour++) {
-        if (colour === own) continue;
-        p.gridType = colour;
-        const works = board.promptFindDelete() !== null;
-        const quiet = works && board.getGridListByType(x, y, colour).getSameGridsLength() === 0;
-        p.gridType = own;
-        if (quiet) {
-          replaceColour(hub, board, p, colour);
-          return true;
-        }
-        if (works && !fallback) fallback = { piece: p, colour };
+      if (isRecolourable(p)) plain.push(p);
+    }
+  }
+  const pairs: GridNode[][] = [];
+  plain.forEach((p, i) => { for (const q of plain.slice(i + 1)) pairs.push([p, q]); });
+  return recolourFirst(hub, board, plain.map((p) => [p])) || recolourFirst(hub, board, pairs);
+}
+
+/** Applies the first recolouring of the list that gives a move, a quiet one if there is one. */
+function recolourFirst(hub: PlayHub, board: GridData<GridNode>, tries: GridNode[][]): boolean {
+  let fallback: { pieces: GridNode[]; colour: number } | null = null;
+  for (const pieces of tries) {
+    for (let colour = 1; colour <= gridTypeMax; colour++) {
+      if (pieces.every((p) => p.gridType === colour)) continue;
+      const own = pieces.map((p) => p.gridType);
+      for (const p of pieces) p.gridType = colour;
+      const works = board.promptFindDelete() !== null;
+      const quiet = works && pieces.every((p) => board.getGridListByType(p.gridX, p.gridY, colour).getSameGridsLength() === 0);
+      pieces.forEach((p, k) => { p.gridType = own[k] ?? p.gridType; });
+      if (quiet) {
+        for (const p of pieces) replaceColour(hub, board, p, colour);
+        return true;
       }
+      if (works) fallback ??= { pieces, colour };
     }
   }
   if (!fallback) return false;
-  replaceColour(hub, board, fallback.piece, fallback.colour);
+  for (const p of fallback.pieces) replaceColour(hub, board, p, fallback.colour);
   return true;
 }
 

@@ -1,4 +1,5 @@
 // Helpers for the motion tests: a game that does not end by itself, touches at cells, and a repeating random source.
+import { busyFlags } from '../gamePlayControl';
 import type { GridNode } from '../gridNode';
 import { startPlay } from './play';
 import type { PlayOptions, TestPlay } from './play';
@@ -32,10 +33,16 @@ export function drag(t: TestPlay, from: [number, number], to: [number, number]):
   t.control.changeGridByPoint(cellPoint(t, ...to));
 }
 
-/** Runs frames until the board is idle (at most `limit`); returns the frames run. */
+/** Every board action has ended (the flags of a finished game may stay up). */
+export function isSettled(t: TestPlay): boolean {
+  const c = t.control;
+  return c.moveList.length === 0 && busyFlags.every((f) => f === 'isGameEnd' || f === 'isFallEffect' || !c[f]);
+}
+
+/** Runs frames until every board action has ended (at most `limit`); returns the frames run. */
 export function settle(t: TestPlay, limit = 400): number {
   for (let n = 0; n < limit; n++) {
-    if (t.control.isGameFree() && t.control.moveList.length === 0) return n;
+    if (isSettled(t)) return n;
     t.frames(1);
   }
   throw new Error(`board still busy after ${limit} frames`);
