@@ -1,5 +1,6 @@
 // Helpers for the motion tests: a game that does not end by itself, touches at cells, and a repeating random source.
 import { busyFlags } from '../gamePlayControl';
+import { ResetGrid } from '../resetGrid';
 import type { GridNode } from '../gridNode';
 import { startPlay } from './play';
 import type { PlayOptions, TestPlay } from './play';
@@ -13,12 +14,10 @@ export function cyclingRandom(values: readonly number[]): () => number {
   return () => values[i++ % values.length] ?? 0;
 }
 
-/** Refill colours 1, 2, 3, 4, 5, 6, 1, ... in turn, so refills rarely line up. */
-export const colourCycle = cyclingRandom([0, 0.01, 0.02, 0.03, 0.04, 0.05]);
-
-export function startOpenPlay(rows: readonly string[], options: PlayOptions = {}): TestPlay {
-  return startPlay({ level: 5, random: cyclingRandom([0, 0.01, 0.02, 0.03, 0.04, 0.05]), ...options, rows,
-    levelRow: { ...openLevelRow, ...options.levelRow } });
+/** A game on the given rows (null: the level's own board) that does not end by itself. */
+export function startOpenPlay(rows: readonly string[] | null, options: PlayOptions = {}): TestPlay {
+  return startPlay({ level: 5, random: cyclingRandom([0, 0.01, 0.02, 0.03, 0.04, 0.05]), ...options,
+    ...(rows ? { rows } : {}), levelRow: { ...openLevelRow, ...options.levelRow } });
 }
 
 /** The design point at a cell's centre, moved by (dx, dy). */
@@ -64,4 +63,25 @@ function pieceChar(p: GridNode | null): string {
   if (p.gridType === -1) return 'X';
   if (p.gridType >= 1 && p.gridType <= 9) return String(p.gridType);
   return ({ 10: 'W', 11: 'w', 15: 'M', 16: 'B', [-2]: 'Q' } as Record<number, string>)[p.gridType] ?? '?';
+}
+
+/**
+ * Plays the move the hint would show, by touches at the two cells' centres (press, drag, release), and runs frames
+ * until the board has settled. False when the board offers no swap (a reshuffle is then started, as the hint does).
+ */
+export function playHintedMove(t: TestPlay, limit = 2000): boolean {
+  const found = t.board.promptFindDelete();
+  if (!found || 'isSpecialType' in found) {
+    const reset = new ResetGrid();
+    reset.gamePlayFacade = t.facade;
+    reset.reset();
+    settle(t, limit);
+    return false;
+  }
+  const to = cellPoint(t, found.toGridX, found.toGridY);
+  t.control.selectGridByPoint(cellPoint(t, found.nowGridX, found.nowGridY));
+  t.control.changeGridByPoint(to);
+  t.control.sceneMouseUp(to);
+  settle(t, limit);
+  return true;
 }
