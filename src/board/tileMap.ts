@@ -1,5 +1,6 @@
 // A generic 8 x 8 grid of values with the cell <-> design-pixel conversion. Row 0 is the top row.
 import { printLog } from '../framework/log';
+import { boardGeometry } from './constants';
 
 export interface TileMapConfig<T> {
   offsetX: number;
@@ -127,4 +128,11 @@ export function storeCheck(value: unknown, x: number, y: number): boolean {
   value.gridX = x;
   value.gridY = y;
   return true;
+}
+
+/** An empty grid with this game's board geometry (read when called: the level session sets the y origin first). */
+export function createBoardTileMap<T>(defaultGridValue: T): TileMap<T> {
+  const map = new TileMap<T>();
+  map.initialize({ ...boardGeometry(), defaultGridValue });
+  return map;
 }

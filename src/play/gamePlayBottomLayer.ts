@@ -137,6 +137,8 @@ export class GamePlayBottomLayer extends Layer {
     this.addChild(marker, this.topzIndex);
   }
 
+  /** Cells that got lawn in this game (the level session lowers its lawn goals by the start lawn). */
+  get grassCount(): number { return this.grassLayer.grassCount; }
   addGrass(x: number, y: number): boolean { return this.grassLayer.addGrass(x, y); }
   getGrass(x: number, y: number): Node | null { return this.grassLayer.getGrass(x, y); }
   noGrass(x: number, y: number): void { this.grassLayer.noGrass(x, y); }

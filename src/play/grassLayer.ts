@@ -1,35 +1,39 @@
 // The lawn view: draws the lawn of the record the board engine asks.
 import { Layer, Node } from '../platform';
 import { createAnimationFromEntry, skeletalAnimation } from '../framework/animation';
-import { LawnRecord } from '../board/boardCells';
+import { LawnCells } from '../board/lawnCells';
 import { gridSkinFolder } from '../board/skins';
+import { createBoardTileMap } from '../board/tileMap';
 
 const lawnFps = 50;
 
 export class GrassLayer extends Layer {
-  record = new LawnRecord<Node>();
+  lawn = new LawnCells<Node>();
+  /** This game's board geometry, for the cell centres. */
+  tileMap = createBoardTileMap<null>(null);
 
-  get tileMap(): LawnRecord<Node>['tileMap'] { return this.record.tileMap; }
-  get grassCount(): number { return this.record.grassCount; }
+  /** Cells that got lawn in this game, at set-up and in play; lawn never goes. */
+  get grassCount(): number { return this.lawn.count; }
 
-  /** A fresh record with this game's board geometry. */
   initialize(): void {
-    this.record = new LawnRecord<Node>();
+    this.lawn = new LawnCells<Node>();
+    this.tileMap = createBoardTileMap<null>(null);
   }
 
   /** Grows lawn on the cell; false, with nothing changed, off the board, on lawn or on a void cell. */
   addGrass(x: number, y: number): boolean {
-    if (!this.record.canGrow(x, y)) return false;
-    const node = lawnAnimation();
-    const p = this.tileMap.getGridPointByScenePoint(x, y);
-    node.setPosition(p.x, p.y);
-    this.addChild(node);
-    return this.record.grow(x, y, node);
+    return this.lawn.grow(x, y, () => {
+      const node = lawnAnimation();
+      const p = this.tileMap.getGridPointByScenePoint(x, y);
+      node.setPosition(p.x, p.y);
+      this.addChild(node);
+      return node;
+    });
   }
 
-  getGrass(x: number, y: number): Node | null { return this.record.get(x, y); }
+  getGrass(x: number, y: number): Node | null { return this.lawn.get(x, y); }
 
-  noGrass(x: number, y: number): void { this.record.block(x, y); }
+  noGrass(x: number, y: number): void { this.lawn.markNever(x, y); }
 }
 
 /** The lawn growing in once and then resting on its last frame; a bare node when its frames are missing (logged), so the cell still counts as lawn. */

@@ -1,7 +1,7 @@
 // The belt view: the belt tiles and the portal ends, over the belt record the board engine reads.
 import { Layer, Sprite } from '../platform';
 import { createGameSkeletalAnimation } from '../framework/animation';
-import { createBoardTileMap } from '../board/boardCells';
+import { createBoardTileMap } from '../board/tileMap';
 import type { PlayHub } from '../board/gridAction';
 import { TransferRecord } from '../board/transfer';
 import type { TransferEntry } from '../board/transfer';
