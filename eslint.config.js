@@ -17,7 +17,7 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
     },
   },
-  // The layer rule of docs/architecture.md: a layer imports only the layers below it (tests may reach further).
+  // The layer rule of docs/architecture.md: a layer imports only the layers below it.
   ...layerRule('src/platform/**/*.ts', ['framework', 'profile', 'board', 'play', 'menus', 'app']),
   ...layerRule('src/framework/**/*.ts', ['profile', 'board', 'play', 'menus', 'app']),
   ...layerRule('src/profile/**/*.ts', ['board', 'play', 'menus', 'app']),
@@ -32,7 +32,8 @@ export default tseslint.config(
 function layerRule(files, above) {
   return [{
     files: [files],
-    ignores: ['**/*.test.ts'],
+    // Tests and their helpers may compose the whole game (e.g. start it with src/app/game.ts's parts).
+    ignores: ['**/*.test.ts', '**/testing/**', '**/testing.ts', '**/testSupport.ts'],
     rules: {
       'no-restricted-imports': ['error', {
         patterns: [{
