@@ -32,6 +32,11 @@ import {
 import { gameplayEffectClips, gameplayEffectPics, stepWarningClips } from './effects';
 import {
   FONTS,
+  bannerBandSvg,
+  bannerDividerSvg,
+  bannerLevelPlateSvg,
+  bannerPanelSvg,
+  bannerTitleSvg,
   barCapSvg,
   barFillSvg,
   barFrameSvg,
@@ -261,6 +266,11 @@ export const HUD = {
   gasSlot: `${GL}gasslot.png`,
   gasIcon: `${GL}gasicon.png`,
   goldIcon: `${GL}goldicon.png`,
+  bannerPanel: `${GL}victorypanel.png`,
+  bannerBand: `${GL}victoryband.png`,
+  bannerDivider: `${GL}victorydivider.png`,
+  bannerLevelPlate: `${GL}victorylevel.png`,
+  bannerTitle: `${GL}victorytitle.png`,
 };
 
 function playLayerSheets(): SheetSrc[] {
@@ -287,6 +297,11 @@ function playLayerSheets(): SheetSrc[] {
       frames: [
         f(HUD.panel, () => panelSvg(640, 200, 378, 66)),
         f(HUD.panelTime, () => panelSvg(640, 203, 325, 70)),
+        f(HUD.bannerPanel, bannerPanelSvg),
+        f(HUD.bannerBand, bannerBandSvg),
+        f(HUD.bannerDivider, bannerDividerSvg),
+        f(HUD.bannerLevelPlate, bannerLevelPlateSvg),
+        f(HUD.bannerTitle, bannerTitleSvg),
         f(`${GL}cloud1.png`, () => cloudSvg(283, 97)),
         f(`${GL}cloud2.png`, () => cloudSvg(281, 136)),
         f(`${GL}bottomsprite.png`, barFrameSvg),

@@ -236,3 +236,66 @@ export function placeholderSvg(label: string, w: number, h: number, hue = 0): st
       `<text x="${w / 2}" y="${n(h / 2 + size * 0.35)}" font-family="Fredoka One" font-size="${n(size)}" text-anchor="middle" fill="${shade(base, 0.6)}">${esc(label)}</text>`,
   );
 }
+
+// ---- goal banner ----------------------------------------------------------------------------------------------
+
+/** The banner's panel, 598 x 373: a plum frame round a cream card. */
+export function bannerPanelSvg(): string {
+  const w = 598;
+  const h = 373;
+  return svgDoc(
+    w,
+    h,
+    `<rect x="4" y="4" width="${w - 8}" height="${h - 8}" rx="40" fill="url(#p)" stroke="${P.plumDark}" stroke-width="6"/>` +
+      `<rect x="22" y="22" width="${w - 44}" height="${h - 44}" rx="28" fill="${P.cream}" stroke="${P.creamDark}" stroke-width="4"/>` +
+      `<rect x="48" y="11" width="${w - 96}" height="7" rx="3.5" fill="#fff" opacity="0.35"/>`,
+    vgrad('p', P.plumLight, P.plum),
+  );
+}
+
+/** A soft band behind the goal line, 540 x 84. */
+export function bannerBandSvg(): string {
+  return svgDoc(540, 84, `<rect x="2" y="2" width="536" height="80" rx="40" fill="${P.creamDark}" opacity="0.75"/>`);
+}
+
+/** The divider between the goal line and the score line, 480 x 10. */
+export function bannerDividerSvg(): string {
+  return svgDoc(
+    480,
+    10,
+    `<rect x="0" y="3" width="480" height="4" rx="2" fill="url(#d)"/>`,
+    `<linearGradient id="d" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${P.plumLight}" stop-opacity="0"/>` +
+      `<stop offset="0.5" stop-color="${P.plumLight}"/><stop offset="1" stop-color="${P.plumLight}" stop-opacity="0"/></linearGradient>`,
+  );
+}
+
+/** The level plate, 221 x 195: a gold rosette with "Lv." on its left; the number is drawn over it at (132, 120). */
+export function bannerLevelPlateSvg(): string {
+  const petals = Array.from({ length: 12 }, (_, k) => {
+    const a = (k / 12) * Math.PI * 2;
+    return `<circle cx="${n(110.5 + Math.cos(a) * 74)}" cy="${n(97.5 + Math.sin(a) * 74)}" r="22" fill="url(#g)" stroke="${P.goldDark}" stroke-width="4"/>`;
+  }).join('');
+  return svgDoc(
+    221,
+    195,
+    petals +
+      `<circle cx="110.5" cy="97.5" r="78" fill="url(#g)" stroke="${P.goldDark}" stroke-width="5"/>` +
+      `<circle cx="110.5" cy="97.5" r="62" fill="${P.plum}" stroke="${P.plumDark}" stroke-width="4"/>` +
+      `<ellipse cx="110.5" cy="56" rx="40" ry="12" fill="#fff" opacity="0.22"/>` +
+      outlinedText('Lv.', 70, 84, 28, '#fff4dc', P.plumDark, 6),
+    vgrad('g', '#fff08a', '#ffb81f'),
+  );
+}
+
+/** The title above the banner, 420 x 110: "Goals" on a plum ribbon. */
+export function bannerTitleSvg(): string {
+  return svgDoc(
+    420,
+    110,
+    `<path d="M8,34 L70,30 L70,92 L8,96 L30,64 Z M412,34 L350,30 L350,92 L412,96 L390,64 Z" fill="${P.plumDark}"/>` +
+      `<rect x="48" y="14" width="324" height="78" rx="24" fill="url(#r)" stroke="${P.plumDark}" stroke-width="5"/>` +
+      `<rect x="70" y="22" width="280" height="10" rx="5" fill="#fff" opacity="0.3"/>` +
+      outlinedText('Goals', 210, 75, 54, '#fff4dc', P.plumDark, 9),
+    vgrad('r', P.plumLight, P.plum),
+  );
+}

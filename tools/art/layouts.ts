@@ -1,5 +1,5 @@
-// UI layouts in the game's own JSON layout format. The play-screen HUDs are authored here; the menu and dialog
-// layouts are empty roots until their screens are designed.
+// UI layouts in the game's own JSON layout format. The play-screen HUDs and the goal banner are authored here; the
+// menu and dialog layouts are empty roots until their screens are designed.
 import { HUD } from './catalogue';
 
 export interface Widget {
@@ -127,6 +127,27 @@ export function gamePlayTimeLayout(): Layout {
     ...GAS_X.map((x, i) => sprite(`gasslot${i + 1}`, HUD.gasSlot, x, 97)),
     ...GAS_X.map((x, i) => sprite(`gas${i + 1}`, HUD.gasIcon, x, 97, { visible: false })),
     { type: 'button', name: 'pausebtn', x: 560, y: 1050, width: 96, height: 96, picture: HUD.pause, touchEnabled: true },
+  ]);
+}
+
+/** The goal banner: a panel dropping in over the board, with the level plate and a title above it. */
+export function victoryConditionLayout(): Layout {
+  return root([
+    sprite('title', HUD.bannerTitle, 320, 790),
+    {
+      type: 'panel',
+      name: 'uiinfo',
+      x: 320,
+      y: 557,
+      width: 598,
+      height: 373,
+      picture: HUD.bannerPanel,
+      children: [
+        sprite('band', HUD.bannerBand, 299, 185),
+        sprite('divider', HUD.bannerDivider, 299, 148),
+        sprite('levelicon', HUD.bannerLevelPlate, 298, 310),
+      ],
+    },
   ]);
 }
 

@@ -1,0 +1,195 @@
+// The scene of one game: builds the play session, starts play after the goal banner or the countdown, routes
+// every touch on the screen to the board control, wires the HUD's item and pause buttons, and offers the board
+// and the tutorial overlay the in-play tutorial hooks.
+import type { Node, Touch } from '../platform';
+import { createGameSkeletalAnimation } from '../framework/animation';
+import { engine, hasEngine } from '../framework/engine';
+import { createMaskLayer } from '../framework/mask';
+import { soundres } from '../framework/resources';
+import { GameScene, currentScene } from '../framework/scene';
+import { gameHigh, gameWidth, selectLevel, selectType } from '../framework/settings';
+import { buttonScalingType, createMouseDown, createMouseMove, createMouseUp } from '../framework/touch';
+import { getUI } from '../framework/ui';
+import { heroData } from '../profile/heroData';
+import { playEffectFolder, playEffectJson } from './counters';
+import { VictoryConditionLayer, type BannerGoals } from './goalBanner';
+import { GamePlayLayer, playItemIds } from './gamePlayLayer';
+import type { PlayControl, PlayHub } from './playHub';
+import { StandInPauseLayer, createGamePlayerNewbieGuideLayer, type StandInGuideLayer } from './standIns';
+
+const timedMode = 2;
+
+/** The play session as the scene drives it. */
+export interface SceneHub extends PlayHub {
+  gamePlayLayer: GamePlayLayer;
+  gamePlayControl: (PlayControl & { isPlayEndEffect?: boolean }) | null;
+  initialize(start: { scene: Node }): void;
+  update(dt: number): void;
+  despose(unused?: unknown): void;
+  refresh(): void;
+  beginGameTiming(): void;
+  showGameBuyItemLayer(itemId: number): void;
+}
+
+/** How a scene makes its session, its goal list and its reshuffle; the board engine supplies them. */
+export interface PlaySessionMakers {
+  facade(): SceneHub;
+  goals(level: number): BannerGoals;
+  /** Starts a reshuffle of a board without a move. */
+  reshuffle(hub: SceneHub): void;
+}
+
+let makers: PlaySessionMakers | null = null;
+
+export function setPlaySessionMakers(m: PlaySessionMakers): void { makers = m; }
+
+interface ItemButton extends Node { itemID?: number }
+interface ItemSelect { selectItem(itemId: number): void }
+
+export class GamePlayScene extends GameScene {
+  gamePlayFacade: SceneHub | null = null;
+  newbieGuideLayer: StandInGuideLayer | null = null;
+  /** The tutorial hooks, chosen per game when the scene is built. */
+  addNewbieGuideLayer: () => void = () => undefined;
+  removeNewbieGuideLayer: () => void = () => undefined;
+  private begun = false;
+
+  constructor() {
+    super();
+    this.sceneName = 'GamePlayScene';
+  }
+
+  override onEnter(): void {
+    super.onEnter();
+    this.initialize();
+    if (hasEngine()) engine.gameSound.playMusic(soundres.gameplaybg);
+  }
+
+  override initialize(): void {
+    if (this.gamePlayFacade || !makers) {
+      super.initialize();
+      return;
+    }
+    const facade = makers.facade();
+    this.gamePlayFacade = facade;
+    facade.initialize({ scene: this });
+    heroData.resetNewbieGamePlayGuideStep();
+    this.chooseTutorialHooks();
+    if (selectType === timedMode) this.startCountdown();
+    else this.addChild(createMaskLayer(new VictoryConditionLayer(makers.goals(selectLevel ?? 1))));
+    super.initialize();
+  }
+
+  private chooseTutorialHooks(): void {
+    const level = selectLevel ?? 0;
+    if (selectType === timedMode || heroData.getMaxLevelStart(level) !== 0) return;
+    this.addNewbieGuideLayer = () => {
+      // A step shown twice (the end-of-move hook run again) must not leave the first overlay taking touches.
+      this.newbieGuideLayer?.removeFromParent();
+      this.newbieGuideLayer = createGamePlayerNewbieGuideLayer(level, heroData.newbieGamePlayGuideStep);
+      if (this.newbieGuideLayer) this.addChild(this.newbieGuideLayer, 999999);
+    };
+    this.removeNewbieGuideLayer = () => {
+      if (!this.newbieGuideLayer) return;
+      heroData.runGamePlayNewbieGuide();
+      this.newbieGuideLayer.removeFromParent();
+      this.newbieGuideLayer = null;
+    };
+  }
+
+  /** The timed game counts down on the play layer; play starts when the clip ends. */
+  private startCountdown(): void {
+    const layer = this.gamePlayFacade?.gamePlayLayer;
+    const clip = createGameSkeletalAnimation(playEffectJson, 'countdown', 19, playEffectFolder);
+    if (hasEngine()) engine.gameSound.playEffect(soundres.begingame);
+    if (!layer || !clip) {
+      this.beginGame();
+      return;
+    }
+    clip.playCount = 1;
+    clip.isRemoveFromComplete = true;
+    clip.steFrameComplete(() => { this.beginGame(); });
+    clip.setPosition(340, 950);
+    layer.addChild(clip);
+  }
+
+  override update(dt: number): void {
+    super.update(dt);
+    this.gamePlayFacade?.update(dt);
+  }
+
+  beginGame(): void {
+    const facade = this.gamePlayFacade;
+    if (this.begun || !facade) return;
+    this.begun = true;
+    const screen = { x: 0, y: 0, width: gameWidth, height: gameHigh };
+    createMouseDown(this, (t) => { this.sceneMouseDown(t); }, null, screen);
+    createMouseMove(this, (t) => { this.sceneMouseMove(t); });
+    createMouseUp(this, (t) => { this.sceneMouseUp(t); });
+    if (facade.gridData && !facade.gridData.promptFindDelete()) makers?.reshuffle(facade);
+    this.addNewbieGuideLayer();
+    const hud = facade.gamePlayLayer.gameMainUILayer;
+    if (selectType === timedMode) {
+      const pause = getUI(hud, 'pausebtn');
+      if (pause) createMouseDown(pause, () => { this.setFun(); }, buttonScalingType);
+      facade.beginGameTiming();
+    } else {
+      playItemIds.forEach((id, i) => {
+        const button = getUI(hud, 'btnItem' + String(i + 1)) as ItemButton | null;
+        if (!button) return;
+        button.itemID = id;
+        createMouseDown(button, () => { this.useItem(id); });
+      });
+      const set = getUI(hud, 'btnSet');
+      if (set) createMouseDown(set, () => { this.setFun(); });
+    }
+    facade.gamePlayControl?.refreshPromptTime();
+  }
+
+  private point(t: Touch | undefined): { x: number; y: number } | null {
+    return t ? this.convertToNodeSpace(t.x, t.y) : null;
+  }
+
+  sceneMouseDown(t?: Touch): void {
+    const p = this.point(t);
+    if (p) this.gamePlayFacade?.gamePlayControl?.selectGridByPoint(p);
+  }
+
+  sceneMouseMove(t?: Touch): void {
+    const p = this.point(t);
+    if (p) this.gamePlayFacade?.gamePlayControl?.changeGridByPoint(p);
+  }
+
+  sceneMouseUp(t?: Touch): void {
+    const p = this.point(t);
+    if (p) this.gamePlayFacade?.gamePlayControl?.sceneMouseUp(p);
+  }
+
+  /** An item button: acts only on an idle board; with stock the item starts (or a waiting one is cancelled). */
+  useItem(itemId: number): void {
+    const facade = this.gamePlayFacade;
+    const control = facade?.gamePlayControl;
+    if (!facade || !control?.isGameFree()) return;
+    if (heroData.getItemCount(itemId) >= 1) (control.useItemControl as ItemSelect | null)?.selectItem(itemId);
+    else facade.showGameBuyItemLayer(itemId);
+  }
+
+  /**
+   * The pause button. Once the level end or the time-up has begun the result is not yet saved, so leaving
+   * through the pause dialog then would drop it: the button does nothing from that point on.
+   */
+  setFun(): void {
+    const control = this.gamePlayFacade?.gamePlayControl;
+    if (control && (control.isGameEnd || control.isPlayEndEffect)) return;
+    const pause = new StandInPauseLayer(selectType === timedMode);
+    pause.isPlayScene = true;
+    currentScene?.addChild(pause, 0);
+  }
+
+  override refresh(): void { this.gamePlayFacade?.refresh(); }
+
+  despose(_unused?: unknown): void {
+    this.unscheduleUpdate();
+    this.gamePlayFacade?.despose();
+  }
+}
