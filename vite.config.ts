@@ -25,7 +25,10 @@ const serveRes: Connect.NextHandleFunction = (req, res, next) => {
   }
 };
 
-/** Build mode that adds the engine demo page, for the browser tests and benchmarks; the shipped build leaves it out. */
+/**
+ * Build mode that adds the engine demo page and the page that opens one game directly, for the browser tests and
+ * benchmarks; the shipped build leaves both out.
+ */
 export const DEMO_MODE = 'demos';
 
 // res/ is shipped verbatim beside the game page, so the game loads it by relative path.
@@ -42,7 +45,7 @@ export default defineConfig(({ mode }) => ({
       input: {
         index: resolve(here, 'index.html'),
         game: resolve(here, 'game.html'),
-        ...(mode === DEMO_MODE ? { demo: resolve(here, 'demo.html') } : {}),
+        ...(mode === DEMO_MODE ? { demo: resolve(here, 'demo.html'), play: resolve(here, 'play.html') } : {}),
       },
     },
   },

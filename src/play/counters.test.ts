@@ -66,7 +66,7 @@ describe('moves counter', () => {
 });
 
 describe('goal counters', () => {
-  const text = (ui: VictoryConditionUI): string[] => ui.generalItemList.map((h) => (h.itemCount as GameArtWord).text);
+  const text = (ui: VictoryConditionUI): string[] => ui.generalItemList.map((h) => (h.itemCount).text);
 
   it.each([
     [[{ winType: 1, count: 10, maxcount: 10 }], [0]],

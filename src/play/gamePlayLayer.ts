@@ -165,7 +165,7 @@ export class GamePlayLayer extends Layer {
     this.setTimeProgress();
     const entry = skeletalAnimation['gridskin|gasboxeffect'];
     for (let k = 1; k <= 5; k++) {
-      const icon = child(this.gameMainUILayer, 'gas' + String(k)) as WithEffect | null;
+      const icon = child(this.gameMainUILayer, 'gas' + String(k));
       const clip = entry ? createAnimationFromEntry(entry, 14, 'pngdata/gridskin', 'gridskin|gasboxeffect') : null;
       if (!icon || !clip) continue;
       clip.playCount = -1;

@@ -54,6 +54,9 @@ export class GamePlayScene extends GameScene {
   removeNewbieGuideLayer: () => void = () => undefined;
   private begun = false;
 
+  /** Whether play has begun. */
+  get isBegun(): boolean { return this.begun; }
+
   constructor() {
     super();
     this.sceneName = 'GamePlayScene';
@@ -135,7 +138,7 @@ export class GamePlayScene extends GameScene {
       facade.beginGameTiming();
     } else {
       playItemIds.forEach((id, i) => {
-        const button = getUI(hud, 'btnItem' + String(i + 1)) as ItemButton | null;
+        const button = getUI(hud, 'btnItem' + String(i + 1));
         if (!button) return;
         button.itemID = id;
         createMouseDown(button, () => { this.useItem(id); });

@@ -1,0 +1,29 @@
+// Entry of the test-only play page (play.html, built only for browser tests and benchmarks): starts the game as
+// the game page does, then, once the main menu has loaded everything, opens the game the address names.
+import { director } from '../platform';
+import { currentScene } from '../framework/scene';
+import { setSelectLevel, setSelectType } from '../framework/settings';
+import { startGame } from '../framework/startup';
+import { setGameScenes, transitionGamePlayScene } from '../framework/transitionsGame';
+import { printLog } from '../framework/log';
+import { GamePlayScene } from '../play/gamePlayScene';
+import { installPlayProbe } from '../play/testProbe';
+import { parsePlayTestQuery } from '../play/testEntry';
+import { plumvaleParts } from './game';
+
+setGameScenes({ play: GamePlayScene });
+const choice = parsePlayTestQuery(location.search);
+installPlayProbe(window as unknown as Record<string, unknown>, 'refused' in choice ? choice.refused : null);
+startGame(plumvaleParts);
+
+if ('refused' in choice) {
+  printLog('play page: ' + choice.refused);
+} else {
+  const stop = director.onFrame(() => {
+    if (currentScene?.sceneName !== 'GameMainScene') return;
+    stop();
+    setSelectType(choice.type);
+    setSelectLevel(choice.type === 1 ? choice.level : null);
+    transitionGamePlayScene();
+  });
+}

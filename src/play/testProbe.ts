@@ -1,0 +1,74 @@
+// What browser tests read of a running game on the test-only play page: the HUD's numbers, the open panel, the
+// board's cells and a possible move, and the results kept in the profile.
+import { Label, director } from '../platform';
+import { currentScene } from '../framework/scene';
+import { heroData } from '../profile/heroData';
+import type { GameArtWord } from '../framework/display';
+import { GamePlayScene } from './gamePlayScene';
+import { cellPoint } from './gamePlayLayer';
+import { StandInPanel } from './standIns';
+
+export interface PlayProbe {
+  /** Why the page opened no game, or null. */
+  refused(): string | null;
+  /** True once play has begun (banner or countdown over). */
+  begun(): boolean;
+  hud(): { step: number | null; score: string | null; time: string | null; gold: string | null } | null;
+  /** The title of the panel shown over the game (end panels, offer, pause), or null. */
+  panel(): string | null;
+  paused(): boolean;
+  isGameFree(): boolean;
+  /** The design-pixel centre of a cell. */
+  cell(x: number, y: number): { x: number; y: number };
+  /** A swap that makes a match, as two cells, or null. */
+  move(): { from: [number, number]; to: [number, number] } | null;
+  levelStars(level: number): number;
+  levelScore(level: number): number;
+  timedBestScore(): number;
+}
+
+function scene(): GamePlayScene | null {
+  return currentScene instanceof GamePlayScene ? currentScene : null;
+}
+
+function findPanel(root: { children: readonly unknown[] } | null): StandInPanel | null {
+  if (!root) return null;
+  for (const c of root.children) {
+    if (c instanceof StandInPanel) return c;
+    const deeper = findPanel(c as { children: readonly unknown[] });
+    if (deeper) return deeper;
+  }
+  return null;
+}
+
+interface Hint { nowGridX: number; nowGridY: number; toGridX: number; toGridY: number }
+
+export function installPlayProbe(target: Record<string, unknown>, refusal: string | null): void {
+  const probe: PlayProbe = {
+    refused: () => refusal,
+    begun: () => scene()?.isBegun ?? false,
+    hud: () => {
+      const layer = scene()?.gamePlayFacade?.gamePlayLayer;
+      if (!layer) return null;
+      return {
+        step: layer.stepTxt?.step ?? null,
+        score: layer.scoreTxt?.getString() ?? null,
+        time: (layer.gameTimeTxt)?.text ?? null,
+        gold: layer.goldTxt instanceof Label ? layer.goldTxt.getString() : null,
+      };
+    },
+    panel: () => findPanel(currentScene)?.title ?? null,
+    paused: () => director.paused,
+    isGameFree: () => scene()?.gamePlayFacade?.gamePlayControl?.isGameFree() ?? false,
+    cell: (x, y) => cellPoint(x, y),
+    move: () => {
+      const hint = scene()?.gamePlayFacade?.gridData?.promptFindDelete() as Hint | null | undefined;
+      if (!hint || typeof hint.nowGridX !== 'number') return null;
+      return { from: [hint.nowGridX, hint.nowGridY], to: [hint.toGridX, hint.toGridY] };
+    },
+    levelStars: (level) => heroData.getMaxLevelStart(level),
+    levelScore: (level) => heroData.getMaxLevelScore(level),
+    timedBestScore: () => heroData.getGameTimeBestScore(),
+  };
+  target.plumvalePlay = probe;
+}
