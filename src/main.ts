@@ -6,11 +6,13 @@ import { setGameScenes } from './framework/transitionsGame';
 import { setMenuDialogs } from './menus/dialogs';
 import { GameMainScene } from './menus/mainScene';
 import { setMainScenePages } from './menus/mainScenePage';
+import { GamePlayScene } from './play/gamePlayScene';
 
 // The scenes the three scene changes make (keys `main`, `level`, `play`); one not named here stays the
 // framework's stand-in.
 setGameScenes({
   main: GameMainScene,
+  play: GamePlayScene,
 });
 
 // The dialogs the menu scenes open (keys of `MenuDialogTable` in src/menus/dialogs.ts) and the main scene's pages

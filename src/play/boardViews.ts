@@ -3,12 +3,15 @@
 // draw nothing; the drawn views plug in through `boardViews`.
 import { Node } from '../platform';
 import { tileMapGridMaxX, tileMapGridMaxY } from '../board/constants';
-import type { PlayBoard, PlayLevelNumbers } from './playHub';
+import type { GameLevelData } from '../board/gameLevelData';
+import type { GridData } from '../board/gridData';
+import type { GridNode } from '../board/gridNode';
+import { LawnCells } from '../board/lawnCells';
 
 export interface BottomLayerView extends Node {
   initialize(): void;
   /** The board frame, once the board is parsed. */
-  creatGridBottom(board: PlayBoard): void;
+  creatGridBottom(board: GridData<GridNode>): void;
   addGrass(x: number, y: number): boolean;
   getGrass(x: number, y: number): Node | null;
   noGrass(x: number, y: number): void;
@@ -23,7 +26,7 @@ export interface BottomLayerView extends Node {
 }
 
 export interface WaterLayerView extends Node {
-  initWaterLayerByCount(rows: number, board: PlayBoard, level: PlayLevelNumbers): void;
+  initWaterLayerByCount(rows: number, board: GridData<GridNode>, level: GameLevelData): void;
   wavesUp(rows: number): void;
 }
 
@@ -32,28 +35,21 @@ const onBoard = (x: number, y: number): boolean =>
 
 /** Lawn and belt records without drawing. */
 export class PlainBottomLayer extends Node implements BottomLayerView {
-  private readonly lawn = new Map<number, Node | 'X'>();
+  private readonly lawn = new LawnCells<Node>();
   private readonly belts = new Map<number, number>();
   grassCount = 0;
 
   initialize(): void { /* nothing to draw */ }
-  creatGridBottom(_board: PlayBoard): void { /* nothing to draw */ }
+  creatGridBottom(_board: GridData<GridNode>): void { /* nothing to draw */ }
 
   addGrass(x: number, y: number): boolean {
-    if (!onBoard(x, y) || this.lawn.has(8 * x + y)) return false;
-    const node = new Node();
-    this.addChild(node);
-    this.lawn.set(8 * x + y, node);
-    this.grassCount += 1;
-    return true;
+    const grown = this.lawn.grow(x, y, () => this.addChild(new Node()).children.at(-1) as Node);
+    if (grown) this.grassCount += 1;
+    return grown;
   }
 
-  getGrass(x: number, y: number): Node | null {
-    const v = onBoard(x, y) ? this.lawn.get(8 * x + y) : undefined;
-    return v instanceof Node ? v : null;
-  }
-
-  noGrass(x: number, y: number): void { if (onBoard(x, y)) this.lawn.set(8 * x + y, 'X'); }
+  getGrass(x: number, y: number): Node | null { return this.lawn.get(x, y); }
+  noGrass(x: number, y: number): void { this.lawn.markNever(x, y); }
   addIntoPet(_x: number, _y: number, _board: unknown): void { /* nothing to draw */ }
 
   addTransfer(_chain: number, x: number, y: number, direction: number): void {

@@ -2,7 +2,6 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { director, type Node, type Sprite } from '../platform';
 import { GameScene } from '../framework/scene';
 import type { GameSkeletalAnimation } from '../framework/animation';
-import type { GameArtWord } from '../framework/display';
 import { VictoryConditionUI, creatPlayStepSprite, type GamePlayStepSprite } from './counters';
 import { frames, freshGame, loadShippedFiles } from './testing/shippedGame';
 

@@ -1,69 +1,57 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Label, Sprite, director, type Node } from '../platform';
-import { setTileMapOffsetY } from '../board/constants';
 import type { GameSkeletalAnimation } from '../framework/animation';
 import type { GameArtWord } from '../framework/display';
-import { GameScene } from '../framework/scene';
 import { setSelectLevel, setSelectType } from '../framework/settings';
 import { getUI } from '../framework/ui';
 import type { HeroData } from '../profile/heroData';
-import { GamePlayLayer } from './gamePlayLayer';
-import type { PlayHub, PlayLevelNumbers } from './playHub';
+import type { GamePlayFacade } from '../board/gamePlayFacade';
+import type { GameLevelData } from '../board/gameLevelData';
+import { engineGameRunTime } from '../framework/engine';
+import type { GamePlayLayer } from './gamePlayLayer';
+import { GamePlayScene } from './gamePlayScene';
 import { frames, freshGame, loadShippedFiles } from './testing/shippedGame';
 
 beforeAll(loadShippedFiles);
 
 let hero: HeroData;
-beforeEach(() => { hero = freshGame().hero; setTileMapOffsetY(150); });
+beforeEach(() => { hero = freshGame().hero; });
 
-/** The numbers of level 1 as the session starts them, with a clock the test moves by hand. */
-type TestLevel = PlayLevelNumbers & { clock: number; grassGiven: number[] };
+interface Built { scene: GamePlayScene; layer: GamePlayLayer; level: GameLevelData; hub: GamePlayFacade }
 
-function levelOne(over: Partial<PlayLevelNumbers> = {}): TestLevel {
-  return {
-    step: 15, score: 0, score1: 3000, score2: 5000, score3: 7500, maxScore: 8250, targetScore: 3000, selectLevel: 1,
-    victoryCondition: [{ winType: 1, count: 10, maxcount: 10 }], gameGold: 0, maxTime: 60000, nowTime: 0, gasCount: 0,
-    waterLayerNum: 0, clock: 0, grassGiven: [] as number[],
-    setInitGrassCount(n: number) { this.grassGiven.push(n); },
-    updateTime() { this.nowTime = Math.min(this.clock, this.maxTime); },
-    getGameTimeBySecond() { return this.nowTime >= this.maxTime ? 0 : this.maxTime / 1000 - Math.floor(this.nowTime / 1000); },
-    ...over,
-  };
-}
-
-interface Built { layer: GamePlayLayer; level: ReturnType<typeof levelOne>; hub: PlayHub & { refreshedGoals: number } }
-
-function build(mode: 1 | 2, over: Partial<PlayLevelNumbers> = {}): Built {
+/** A game of the mode on level 1 (or the timed board), on the running scene, one frame in. */
+function build(mode: 1 | 2, change: (level: GameLevelData) => void = () => undefined): Built {
   setSelectType(mode);
   setSelectLevel(mode === 1 ? 1 : null);
-  const level = levelOne(over);
-  const hub = {
-    gameLevelData: level, gamePlayControl: null, gridData: null, isDespose: false, refreshedGoals: 0,
-    refreshVictoryCondition() { this.refreshedGoals += 1; }, addStep() { /* unused */ }, addLoseUI() { /* unused */ },
-  };
-  const layer = new GamePlayLayer();
-  layer.gamePlayFacade = hub;
-  layer.initialize();
-  const scene = new GameScene();
-  scene.addChild(layer);
+  const scene = new GamePlayScene();
   director.runScene(scene);
-  scene.initialize();
-  layer.createPlayLayer({ gridArr: [], specialGridArr: [], promptFindDelete: () => null }, level);
   frames(1);
-  return { layer, level, hub };
+  const hub = scene.gamePlayFacade as GamePlayFacade;
+  const layer = scene.view as GamePlayLayer;
+  change(hub.gameLevelData);
+  return { scene, layer, level: hub.gameLevelData, hub };
+}
+
+/** Counts the redraws of the goal counters the hub is asked for. */
+function countRefreshes(hub: GamePlayFacade): { count: number } {
+  const seen = { count: 0 };
+  const own = hub.refreshVictoryCondition.bind(hub);
+  hub.refreshVictoryCondition = () => { seen.count += 1; own(); };
+  return seen;
 }
 
 const hud = (layer: GamePlayLayer, ...names: string[]): Node | null => getUI(layer.gameMainUILayer, ...names);
 
 describe('level-mode HUD', () => {
   it('places the star marks where the fill reaches each star score, the plate under the first showing the minimum score', () => {
-    const { layer, level } = build(1, { targetScore: 2500 });
+    const { layer, level } = build(1);
+    expect([level.score1, level.score2, level.score3, level.maxScore, level.targetScore]).toEqual([3000, 5000, 7500, 8250, 3000]);
     expect([1, 2, 3].map((k) => hud(layer, 'uiinfo', `start${k}`)?.x)).toEqual([146 + (3000 / 8250) * 464, 146 + (5000 / 8250) * 464, 146 + (7500 / 8250) * 464]);
     expect(hud(layer, 'uiinfo', 'scorebg')?.x).toBe(hud(layer, 'uiinfo', 'start1')?.x);
-    expect((hud(layer, 'uiinfo', 'scorebg', 'txtScore_df') as Label).getString()).toBe('2500');
+    expect((hud(layer, 'uiinfo', 'scorebg', 'txtScore_df') as Label).getString()).toBe('3000');
     expect([layer.stepTxt?.step, (layer.levelTxt as GameArtWord).text, layer.scoreTxt?.getString()]).toEqual([15, '1', '0']);
-    expect(level.grassGiven).toEqual([0]);
     expect([layer.startProgress?.x, layer.startProgress?.y, layer.startProgress?.zOrder]).toEqual([378, 821, -1]);
+    expect((layer.victoryConditionUI?.generalItemList ?? []).map((h) => h.itemCount.text)).toEqual(['X10']);
   });
 
   it('a score above the top keeps the bar full while the text shows it all; moves and gold setters follow the mode', () => {
@@ -105,20 +93,19 @@ describe('level-mode HUD', () => {
 
 describe('timed HUD and clock', () => {
   it('shows an empty time and a full bar until the clock runs, then the seconds left; 0 and an empty bar at the end', () => {
-    const { layer, level } = build(2, { maxTime: 90000 });
+    const { layer, level, hub } = build(2, (l) => { l.maxTime = 90000; });
     expect([(layer.gameTimeTxt as GameArtWord).text, layer.timeProgress?.percent]).toEqual(['', 1]);
-    layer.scheduleUpdate();
+    hub.beginGameTiming();
     frames(1);
     expect((layer.gameTimeTxt as GameArtWord).text).toBe('90');
-    level.clock = 999;
-    frames(1);
+    const elapse = (ms: number): void => { level.gameTiming = engineGameRunTime() + 25 - ms; frames(1); };
+    elapse(999);
     expect((layer.gameTimeTxt as GameArtWord).text).toBe('90');
-    level.clock = 89001;
-    frames(1);
+    elapse(89001);
     expect((layer.gameTimeTxt as GameArtWord).text).toBe('1');
-    level.clock = 90000;
-    frames(1);
+    elapse(90000);
     expect([(layer.gameTimeTxt as GameArtWord).text, layer.timeProgress?.percent]).toEqual(['0', 0]);
+    expect(hub.gamePlayControl.isGameEnd).toBe(true);
     layer.setStepNum(3);
     layer.seGameGoldNum(12);
     expect([layer.stepTxt, layer.goldTxt?.getString()]).toEqual([null, '12']);
@@ -147,6 +134,7 @@ describe('effects', () => {
 
   it('four stars trail 0.05 s apart, largest first, and the first to land redraws the goals', () => {
     const { layer, hub } = build(1);
+    const refreshed = countRefreshes(hub);
     const stars = (): Sprite[] => layer.gameMainUILayer.children.filter((c): c is Sprite => c instanceof Sprite && c.frameName === 'gameplaylayer/start.png');
     layer.createFlyStart(3, 5, 1);
     const seen = new Map<Sprite, [number, number]>();
@@ -154,12 +142,12 @@ describe('effects', () => {
     for (let f = 0; f < 40; f++) {
       for (const s of stars()) if (!seen.has(s)) seen.set(s, [Math.round(s.scaleX * 100) / 100, s.opacity]);
       const before = stars().length;
-      const goals = hub.refreshedGoals;
+      const goals = refreshed.count;
       frames(1);
-      if (hub.refreshedGoals !== goals) arrivals.push([f, before]);
+      if (refreshed.count !== goals) arrivals.push([f, before]);
     }
     expect([...seen.values()]).toEqual([[1.2, 255], [1, 204], [0.8, 153], [0.6, 102]]);
-    expect(hub.refreshedGoals).toBe(1);
+    expect(refreshed.count).toBe(1);
     expect(arrivals[0]?.[0]).toBe(19);
     expect(stars()).toEqual([]);
     expect(layer.gameMainUILayer.children.some((c) => (c as GameSkeletalAnimation).frameMaxIndex > 0 && c.x === 275 && c.y === 880)).toBe(true);
@@ -167,10 +155,11 @@ describe('effects', () => {
 
   it('a trail whose game was left launches no further star', () => {
     const { layer, hub } = build(1);
+    const refreshed = countRefreshes(hub);
     layer.createFlyStart(3, 5, 1);
     hub.isDespose = true;
     frames(40);
-    expect(hub.refreshedGoals).toBe(1);
+    expect(refreshed.count).toBe(1);
     const left = build(1);
     left.hub.isDespose = true;
     left.layer.createFlyStart(3, 5, 1);

@@ -6,6 +6,10 @@ import {
 import {
   tileMapGridHeight, tileMapGridMaxY, tileMapGridWidth, tileMapOffsetX, tileMapOffsetY,
 } from '../board/constants';
+import type { BoardEffect, BoardHub, BoardPlayLayer } from '../board/boardHub';
+import type { GameLevelData } from '../board/gameLevelData';
+import type { GridData } from '../board/gridData';
+import type { GridNode } from '../board/gridNode';
 import { cellCentre, type CellPoint } from '../board/tileMap';
 import {
   createAnimationFromEntry, createGameAnimation, createGameSkeletalAnimation, skeletalAnimation,
@@ -23,7 +27,6 @@ import { boardViews, type BottomLayerView, type WaterLayerView } from './boardVi
 import {
   VictoryConditionUI, creatPlayStepSprite, playEffectFolder, playEffectJson, type GamePlayStepSprite,
 } from './counters';
-import type { PlayBoard, PlayHub, PlayLevelNumbers } from './playHub';
 import {
   StandInPetFigure, standInAddStepLayer, standInBuyItemLayer, standInLoseLayer, standInTimeEndLayer,
   standInWinLayer, type StandInPanel,
@@ -43,13 +46,9 @@ const child = (root: Node | null, ...names: string[]): Node | null => getUI(root
 interface ScoreLabel extends Label { num: number }
 interface TrailStar extends Sprite { isRefresh?: boolean }
 interface Refreshable { refresh?(): void }
-interface WithEffect extends Node { gaseffect?: Node }
 
-/** The dialog kinds whose level data adds what the end dialogs read. */
-type EndNumbers = PlayLevelNumbers & { startCount: number; gold: number };
-
-export class GamePlayLayer extends Layer {
-  gamePlayFacade: PlayHub | null = null;
+export class GamePlayLayer extends Layer implements BoardPlayLayer<GridNode> {
+  gamePlayFacade: BoardHub<GridNode> | null = null;
   gamePlayBottomLayer: BottomLayerView = boardViews.bottom();
   gameWaterLayer: WaterLayerView | null = null;
   bottomGridLayer = new Node();
@@ -72,7 +71,7 @@ export class GamePlayLayer extends Layer {
   readonly gamePlayBuyItemLayerTag = 1001;
   /** Draws for the leaf's drop; the facade's seeded source in a game. */
   random: () => number = Math.random;
-  private level: PlayLevelNumbers | null = null;
+  private level: GameLevelData | null = null;
 
   private get timed(): boolean { return selectType === timedMode; }
 
@@ -95,7 +94,7 @@ export class GamePlayLayer extends Layer {
     }
   }
 
-  createPlayLayer(board: PlayBoard, level: PlayLevelNumbers): void {
+  createPlayLayer(board: GridData<GridNode>, level: GameLevelData): void {
     this.level = level;
     this.addGridList(board.gridArr);
     this.addBottomGridList(board.specialGridArr);
@@ -113,7 +112,7 @@ export class GamePlayLayer extends Layer {
     this.refresh();
   }
 
-  private buildLevelHud(info: Node | null, level: PlayLevelNumbers): void {
+  private buildLevelHud(info: Node | null, level: GameLevelData): void {
     this.stepTxt = creatPlayStepSprite(25);
     this.stepTxt.setPosition(54, 105);
     info?.addChild(this.stepTxt);
@@ -147,7 +146,7 @@ export class GamePlayLayer extends Layer {
     if (min instanceof Label) min.setString(String(level.targetScore));
   }
 
-  private buildTimedHud(info: Node | null, level: PlayLevelNumbers): void {
+  private buildTimedHud(info: Node | null, level: GameLevelData): void {
     this.scoreTxt = scoreLabel(455, 122);
     info?.addChild(this.scoreTxt);
     this.setScoreNum(level.score);
@@ -171,7 +170,7 @@ export class GamePlayLayer extends Layer {
       clip.playCount = -1;
       clip.setPosition(43, 44);
       icon.addChild(clip);
-      icon.gaseffect = clip;
+      Object.assign(icon, { gaseffect: clip });
     }
   }
 
@@ -200,13 +199,13 @@ export class GamePlayLayer extends Layer {
 
   addGrid(piece: Node): void { this.gameGridLayer.addChild(piece); }
 
-  addGridList(cells: PlayBoard['gridArr']): void {
+  addGridList(cells: readonly (readonly (GridNode | null)[])[]): void {
     for (const column of cells) for (const piece of column) if (piece) this.addGrid(piece);
   }
 
   addBottomGrid(piece: Node): void { this.bottomGridLayer.addChild(piece); }
 
-  addBottomGridList(cells: PlayBoard['specialGridArr']): void {
+  addBottomGridList(cells: readonly (readonly (GridNode | null)[])[]): void {
     for (const column of cells) for (const piece of column) if (piece) this.addBottomGrid(piece);
   }
 
@@ -285,9 +284,9 @@ export class GamePlayLayer extends Layer {
     this.addChild(standInBuyItemLayer(itemId), this.topzIndex, this.gamePlayBuyItemLayerTag);
   }
 
-  showCommonLevelWinLayer(level: EndNumbers): void { this.gameMainUILayer.addChild(standInWinLayer(level)); }
-  showGameTimeEndLayer(level: EndNumbers): void { this.gameMainUILayer.addChild(standInTimeEndLayer(level)); }
-  showCommonLevelLoseLayer(level: PlayLevelNumbers): void { this.gameMainUILayer.addChild(standInLoseLayer(level)); }
+  showCommonLevelWinLayer(level: GameLevelData): void { this.gameMainUILayer.addChild(standInWinLayer(level)); }
+  showGameTimeEndLayer(level: GameLevelData): void { this.gameMainUILayer.addChild(standInTimeEndLayer(level)); }
+  showCommonLevelLoseLayer(level: GameLevelData): void { this.gameMainUILayer.addChild(standInLoseLayer(level)); }
 
   showCommonAddStepLayer(): void {
     if (this.addStepLayer) return;
@@ -304,7 +303,7 @@ export class GamePlayLayer extends Layer {
 
   /** A one-shot clip at a design point in the effect layer: kind 1 an image sequence, else a layered clip. */
   addEffectByScenePoint(x: number, y: number, file: string, clip: string, fps: number, kind: number,
-    folder = playEffectFolder): Node | null {
+    folder = playEffectFolder): BoardEffect | null {
     const node = kind === 1
       ? createGameAnimation(file, clip, fps, folder)
       : createGameSkeletalAnimation(file, clip, fps, folder);
@@ -315,12 +314,12 @@ export class GamePlayLayer extends Layer {
     return node;
   }
 
-  addEffectByGridPoint(x: number, y: number, file: string, clip: string, fps: number, kind: number): Node | null {
+  addEffectByGridPoint(x: number, y: number, file: string, clip: string, fps: number, kind: number): BoardEffect | null {
     const p = cellPoint(x, y);
     return this.addEffectByScenePoint(p.x, p.y, file, clip, fps, kind);
   }
 
-  addCustomEffectByPoint(x: number, y: number, folder: string, key: string, fps: number): Node | null {
+  addCustomEffectByPoint(x: number, y: number, folder: string, key: string, fps: number): BoardEffect | null {
     const entry = skeletalAnimation[key];
     if (!entry) return null;
     entry.folderName = folder;
@@ -460,8 +459,12 @@ function makeBar(): ScaleLandscape3Progress {
   return bar;
 }
 
+/** Ink of the HUD's numbers: they stand on the panel's cream card. */
+const hudInk = { r: 0x4e, g: 0x22, b: 0x50 };
+
 function scoreLabel(x: number, y: number): Label {
   const l = new Label('0', defaultTxt, 33);
+  l.color = hudInk;
   l.setDimensions(200, 52);
   l.setPosition(x, y);
   return l;

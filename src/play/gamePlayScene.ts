@@ -1,7 +1,7 @@
 // The scene of one game: builds the play session, starts play after the goal banner or the countdown, routes
 // every touch on the screen to the board control, wires the HUD's item and pause buttons, and offers the board
 // and the tutorial overlay the in-play tutorial hooks.
-import type { Node, Touch } from '../platform';
+import type { Touch } from '../platform';
 import { createGameSkeletalAnimation } from '../framework/animation';
 import { engine, hasEngine } from '../framework/engine';
 import { createMaskLayer } from '../framework/mask';
@@ -12,46 +12,36 @@ import { buttonScalingType, createMouseDown, createMouseMove, createMouseUp } fr
 import { getUI } from '../framework/ui';
 import { heroData } from '../profile/heroData';
 import { playEffectFolder, playEffectJson } from './counters';
+import { GamePlayFacade } from '../board/gamePlayFacade';
+import { getVictoryConditionData } from '../board/gameLevelData';
 import { VictoryConditionLayer, type BannerGoals } from './goalBanner';
 import { GamePlayLayer, playItemIds } from './gamePlayLayer';
-import type { PlayControl, PlayHub } from './playHub';
 import { StandInPauseLayer, createGamePlayerNewbieGuideLayer, type StandInGuideLayer } from './standIns';
 
 const timedMode = 2;
 
-/** The play session as the scene drives it. */
-export interface SceneHub extends PlayHub {
-  gamePlayLayer: GamePlayLayer;
-  gamePlayControl: (PlayControl & { isPlayEndEffect?: boolean }) | null;
-  initialize(start: { scene: Node }): void;
-  update(dt: number): void;
-  despose(unused?: unknown): void;
-  refresh(): void;
-  beginGameTiming(): void;
-  showGameBuyItemLayer(itemId: number): void;
+/** The control's touch road and the reshuffle, which the board's motion part supplies. */
+interface TouchRoad {
+  selectGridByPoint?(p: { x: number; y: number }): void;
+  changeGridByPoint?(p: { x: number; y: number }): void;
+  sceneMouseUp?(p: { x: number; y: number }): void;
 }
 
-/** How a scene makes its session, its goal list and its reshuffle; the board engine supplies them. */
-export interface PlaySessionMakers {
-  facade(): SceneHub;
-  goals(level: number): BannerGoals;
-  /** Starts a reshuffle of a board without a move. */
-  reshuffle(hub: SceneHub): void;
-}
-
-let makers: PlaySessionMakers | null = null;
-
-export function setPlaySessionMakers(m: PlaySessionMakers): void { makers = m; }
-
-interface ItemButton extends Node { itemID?: number }
 interface ItemSelect { selectItem(itemId: number): void }
 
+function bannerGoals(level: number): BannerGoals {
+  const data = getVictoryConditionData(level);
+  return { allCondition: data.allCondition ?? [], minscore: data.minscore };
+}
+
 export class GamePlayScene extends GameScene {
-  gamePlayFacade: SceneHub | null = null;
+  gamePlayFacade: GamePlayFacade | null = null;
   newbieGuideLayer: StandInGuideLayer | null = null;
   /** The tutorial hooks, chosen per game when the scene is built. */
   addNewbieGuideLayer: () => void = () => undefined;
   removeNewbieGuideLayer: () => void = () => undefined;
+  /** Board rows to play instead of the level table's (tests). */
+  static boardRows: readonly string[] | null = null;
   private begun = false;
 
   /** Whether play has begun. */
@@ -69,17 +59,18 @@ export class GamePlayScene extends GameScene {
   }
 
   override initialize(): void {
-    if (this.gamePlayFacade || !makers) {
+    if (this.gamePlayFacade) {
       super.initialize();
       return;
     }
-    const facade = makers.facade();
+    const facade = new GamePlayFacade(() => new GamePlayLayer(), Math.random);
+    if (GamePlayScene.boardRows) facade.boardRows = GamePlayScene.boardRows;
     this.gamePlayFacade = facade;
     facade.initialize({ scene: this });
     heroData.resetNewbieGamePlayGuideStep();
     this.chooseTutorialHooks();
     if (selectType === timedMode) this.startCountdown();
-    else this.addChild(createMaskLayer(new VictoryConditionLayer(makers.goals(selectLevel ?? 1))));
+    else this.addChild(createMaskLayer(new VictoryConditionLayer(bannerGoals(selectLevel ?? 1))));
     super.initialize();
   }
 
@@ -102,7 +93,7 @@ export class GamePlayScene extends GameScene {
 
   /** The timed game counts down on the play layer; play starts when the clip ends. */
   private startCountdown(): void {
-    const layer = this.gamePlayFacade?.gamePlayLayer;
+    const layer = this.view;
     const clip = createGameSkeletalAnimation(playEffectJson, 'countdown', 19, playEffectFolder);
     if (hasEngine()) engine.gameSound.playEffect(soundres.begingame);
     if (!layer || !clip) {
@@ -118,7 +109,7 @@ export class GamePlayScene extends GameScene {
 
   override update(dt: number): void {
     super.update(dt);
-    this.gamePlayFacade?.update(dt);
+    this.gamePlayFacade?.update();
   }
 
   beginGame(): void {
@@ -129,7 +120,6 @@ export class GamePlayScene extends GameScene {
     createMouseDown(this, (t) => { this.sceneMouseDown(t); }, null, screen);
     createMouseMove(this, (t) => { this.sceneMouseMove(t); });
     createMouseUp(this, (t) => { this.sceneMouseUp(t); });
-    if (facade.gridData && !facade.gridData.promptFindDelete()) makers?.reshuffle(facade);
     this.addNewbieGuideLayer();
     const hud = facade.gamePlayLayer.gameMainUILayer;
     if (selectType === timedMode) {
@@ -140,13 +130,23 @@ export class GamePlayScene extends GameScene {
       playItemIds.forEach((id, i) => {
         const button = getUI(hud, 'btnItem' + String(i + 1));
         if (!button) return;
-        button.itemID = id;
+        Object.assign(button, { itemID: id });
         createMouseDown(button, () => { this.useItem(id); });
       });
       const set = getUI(hud, 'btnSet');
       if (set) createMouseDown(set, () => { this.setFun(); });
     }
-    facade.gamePlayControl?.refreshPromptTime();
+    facade.gamePlayControl.refreshPromptTime();
+  }
+
+  /** The play layer of this game. */
+  get view(): GamePlayLayer | null {
+    const layer = this.gamePlayFacade?.gamePlayLayer;
+    return layer instanceof GamePlayLayer ? layer : null;
+  }
+
+  private get road(): TouchRoad | null {
+    return (this.gamePlayFacade?.gamePlayControl ?? null) as TouchRoad | null;
   }
 
   private point(t: Touch | undefined): { x: number; y: number } | null {
@@ -155,17 +155,17 @@ export class GamePlayScene extends GameScene {
 
   sceneMouseDown(t?: Touch): void {
     const p = this.point(t);
-    if (p) this.gamePlayFacade?.gamePlayControl?.selectGridByPoint(p);
+    if (p) this.road?.selectGridByPoint?.(p);
   }
 
   sceneMouseMove(t?: Touch): void {
     const p = this.point(t);
-    if (p) this.gamePlayFacade?.gamePlayControl?.changeGridByPoint(p);
+    if (p) this.road?.changeGridByPoint?.(p);
   }
 
   sceneMouseUp(t?: Touch): void {
     const p = this.point(t);
-    if (p) this.gamePlayFacade?.gamePlayControl?.sceneMouseUp(p);
+    if (p) this.road?.sceneMouseUp?.(p);
   }
 
   /** An item button: acts only on an idle board; with stock the item starts (or a waiting one is cancelled). */

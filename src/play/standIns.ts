@@ -12,7 +12,9 @@ import { getNewbieGuideMask, levelGuideKey } from '../profile/newbieGuide';
 import { getTableRow } from '../profile/tables';
 import { heroData, type HeroData } from '../profile/heroData';
 import type { PetData } from '../profile/petData';
-import type { PlayHub, PlayLevelNumbers } from './playHub';
+import type { BoardHub } from '../board/boardHub';
+import type { GameLevelData } from '../board/gameLevelData';
+import type { GridNode } from '../board/gridNode';
 
 const cream = { r: 0xff, g: 0xf4, b: 0xdc };
 const plum = { r: 0x7a, g: 0x3b, b: 0x76, a: 255 };
@@ -66,7 +68,7 @@ export class StandInPanel extends Layer {
 }
 
 /** The win panel: Next goes on to the next level's details on the map. */
-export function standInWinLayer(level: PlayLevelNumbers & { startCount: number; gold: number }): StandInPanel {
+export function standInWinLayer(level: GameLevelData): StandInPanel {
   return new StandInPanel('Level ' + String(level.selectLevel) + ' done!', [
     'Score ' + String(level.score), 'Stars ' + String(level.startCount), 'Gold +' + String(level.gold),
   ], [['Next', () => {
@@ -76,18 +78,18 @@ export function standInWinLayer(level: PlayLevelNumbers & { startCount: number; 
 }
 
 /** The lose panel: Replay goes back to the level's details on the map. */
-export function standInLoseLayer(level: PlayLevelNumbers): StandInPanel {
+export function standInLoseLayer(level: GameLevelData): StandInPanel {
   return new StandInPanel('Out of moves', ['Level ' + String(level.selectLevel)], [['Replay', () => { transitionGameLevelScene(); }]]);
 }
 
 /** The time-end panel: Replay goes back to the main menu. */
-export function standInTimeEndLayer(level: PlayLevelNumbers & { gold: number }): StandInPanel {
+export function standInTimeEndLayer(level: GameLevelData): StandInPanel {
   return new StandInPanel("Time's up!", ['Score ' + String(level.score), 'Gold +' + String(level.gold)],
     [['Replay', () => { transitionGameMainScene(); }]]);
 }
 
 interface AddStepHost {
-  gamePlayFacade: PlayHub | null;
+  gamePlayFacade: BoardHub<GridNode> | null;
   closeAddStepLayer(): void;
 }
 
@@ -102,7 +104,7 @@ export function standInAddStepLayer(host: AddStepHost, hero: HeroData = heroData
       const hub = host.gamePlayFacade;
       if (bought || !hub || hub.isDespose || !hero.buyStep5()) return;
       bought = true;
-      if (hub.gamePlayControl) hub.gamePlayControl.isGameEnd = false;
+      hub.gamePlayControl.isGameEnd = false;
       hub.addStep(5);
       host.closeAddStepLayer();
     }],
@@ -157,7 +159,9 @@ export class StandInPauseLayer extends StandInPanel {
 export class StandInPetFigure extends Sprite {
   constructor(readonly petObj: PetData) {
     super('pngdata/gridskin/grid' + String(1 + (Number(petObj.getPetSkinID()) % 6)) + 'png0001.png');
-    this.setScale(0.8);
+    // Standing on the panel's top edge, clear of the goal counters.
+    this.setAnchor(0.5, 0);
+    this.setScale(0.6);
   }
 
   initialize(): void { /* built in the constructor */ }
@@ -165,7 +169,7 @@ export class StandInPetFigure extends Sprite {
   setPetSkin(clip: string, callback?: () => void): void {
     if (clip !== 'attack') return;
     this.stopAllActions();
-    this.runAction(sequence(scaleTo(0.15, 1.05), callBack(() => { callback?.(); }), scaleTo(0.15, 0.8)));
+    this.runAction(sequence(scaleTo(0.15, 0.8), callBack(() => { callback?.(); }), scaleTo(0.15, 0.6)));
   }
 }
 

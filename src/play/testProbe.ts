@@ -1,9 +1,8 @@
 // What browser tests read of a running game on the test-only play page: the HUD's numbers, the open panel, the
 // board's cells and a possible move, and the results kept in the profile.
-import { Label, director } from '../platform';
+import { director } from '../platform';
 import { currentScene } from '../framework/scene';
 import { heroData } from '../profile/heroData';
-import type { GameArtWord } from '../framework/display';
 import { GamePlayScene } from './gamePlayScene';
 import { cellPoint } from './gamePlayLayer';
 import { StandInPanel } from './standIns';
@@ -48,13 +47,13 @@ export function installPlayProbe(target: Record<string, unknown>, refusal: strin
     refused: () => refusal,
     begun: () => scene()?.isBegun ?? false,
     hud: () => {
-      const layer = scene()?.gamePlayFacade?.gamePlayLayer;
+      const layer = scene()?.view;
       if (!layer) return null;
       return {
         step: layer.stepTxt?.step ?? null,
         score: layer.scoreTxt?.getString() ?? null,
-        time: (layer.gameTimeTxt)?.text ?? null,
-        gold: layer.goldTxt instanceof Label ? layer.goldTxt.getString() : null,
+        time: layer.gameTimeTxt?.text ?? null,
+        gold: layer.goldTxt?.getString() ?? null,
       };
     },
     panel: () => findPanel(currentScene)?.title ?? null,

@@ -299,3 +299,15 @@ export function bannerTitleSvg(): string {
     vgrad('r', P.plumLight, P.plum),
   );
 }
+
+/** The score mark of the banner and the dialogs, 50 x 50: a gold medal with a star. */
+export function scoreIconSvg(): string {
+  return svgDoc(
+    50,
+    50,
+    `<circle cx="25" cy="25" r="22" fill="url(#g)" stroke="${P.goldDark}" stroke-width="3.5"/>` +
+      `<path d="${roundedStar(25, 26.5, 14, 6.5)}" fill="#fff6c8" stroke="${P.goldDark}" stroke-width="2" stroke-linejoin="round"/>` +
+      `<ellipse cx="18" cy="14" rx="6" ry="3" fill="#fff" opacity="0.55"/>`,
+    vgrad('g', '#ffe97a', '#ffb01f'),
+  );
+}

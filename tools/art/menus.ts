@@ -2,7 +2,7 @@
 // STILL_TO_AUTHOR names them.
 import { frames, lerp, still, clamp01, type Clip, type PoseTuple } from './anim';
 import { animalSvg } from './animals';
-import { placeholderSvg } from './hud';
+import { placeholderSvg, scoreIconSvg } from './hud';
 import { ANIMAL_COLOURS, n, outlinedText, rgrad, roundedStar, star, svgDoc } from './svg';
 import type { FrameSrc } from './catalogue';
 
@@ -76,13 +76,18 @@ const MENU_PICTURES: [string, number, number][] = [
   ['uibglayer/basin.png', 160, 100],
 ];
 
+/** Pictures of the menu sheets already drawn in the game's look; the rest are labelled cards. */
+const AUTHORED: Record<string, () => string> = {
+  'publicimg/score.png': scoreIconSvg,
+};
+
 export function menuPlaceholders(): FrameSrc[] {
   const list: [string, number, number][] = [...MENU_PICTURES];
   for (let id = 999; id <= 1010; id++) list.push([`item/${id}.png`, 100, 100]);
   for (let k = 1; k <= 20; k++) list.push([`gameselectlayer/${k}.png`, 120, 120]);
   return list.map(([name, w, h], i) => ({
     name,
-    svg: () => placeholderSvg(name.replace(/^.*\//, '').replace('.png', ''), w, h, i),
+    svg: () => AUTHORED[name]?.() ?? placeholderSvg(name.replace(/^.*\//, '').replace('.png', ''), w, h, i),
   }));
 }
 

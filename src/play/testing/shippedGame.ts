@@ -7,7 +7,7 @@ import { createPetSkinData } from '../../board/skins';
 import { initAchievementData } from '../../profile/achievements';
 import { readInitGameValue } from '../../profile/config';
 import { initHeroData, type HeroData } from '../../profile/heroData';
-import { initEngine, resetEngineForTest } from '../../framework/engine';
+import { engine, initEngine, resetEngineForTest } from '../../framework/engine';
 import { setLogSink } from '../../framework/log';
 import { g_resources, initRes } from '../../framework/resources';
 import { resetCurrentSceneForTest } from '../../framework/scene';
@@ -36,6 +36,8 @@ export function freshGame(): { logs: string[]; hero: HeroData } {
   director.reset();
   resetEngineForTest();
   initEngine();
+  // The tables live in the hub; the files are still in the loader's cache.
+  engine.gameData.createJsonData();
   resetCurrentSceneForTest();
   const logs: string[] = [];
   setLogSink((l) => logs.push(l));
