@@ -2,11 +2,12 @@
 // portals, exit marks) and the rising water. These plain ones keep the per-cell records the board engine reads and
 // draw nothing; the drawn views plug in through `boardViews`.
 import { Node } from '../platform';
-import { tileMapGridMaxX, tileMapGridMaxY } from '../board/constants';
 import type { GameLevelData } from '../board/gameLevelData';
 import type { GridData } from '../board/gridData';
 import type { GridNode } from '../board/gridNode';
+import type { BoardHub } from '../board/boardHub';
 import { LawnCells } from '../board/lawnCells';
+import { TransferRecord } from '../board/transfer';
 
 export interface BottomLayerView extends Node {
   initialize(): void;
@@ -22,7 +23,7 @@ export interface BottomLayerView extends Node {
   getTransferInfoByGridInfo(x: number, y: number): number | null;
   addPortal(x: number, y: number, kind: number): void;
   /** Runs every belt once through the given session; nothing when the game has no belt. */
-  runTransfer(hub: unknown): void;
+  runTransfer(hub: BoardHub<GridNode>): void;
 }
 
 export interface WaterLayerView extends Node {
@@ -30,13 +31,10 @@ export interface WaterLayerView extends Node {
   wavesUp(rows: number): void;
 }
 
-const onBoard = (x: number, y: number): boolean =>
-  Number.isInteger(x) && Number.isInteger(y) && x >= 0 && y >= 0 && x < tileMapGridMaxX && y < tileMapGridMaxY;
-
 /** Lawn and belt records without drawing. */
 export class PlainBottomLayer extends Node implements BottomLayerView {
   private readonly lawn = new LawnCells<Node>();
-  private readonly belts = new Map<number, number>();
+  readonly belts = new TransferRecord();
   grassCount = 0;
 
   initialize(): void { /* nothing to draw */ }
@@ -52,16 +50,14 @@ export class PlainBottomLayer extends Node implements BottomLayerView {
   noGrass(x: number, y: number): void { this.lawn.markNever(x, y); }
   addIntoPet(_x: number, _y: number, _board: unknown): void { /* nothing to draw */ }
 
-  addTransfer(_chain: number, x: number, y: number, direction: number): void {
-    if (onBoard(x, y)) this.belts.set(8 * x + y, direction);
+  addTransfer(chain: number, x: number, y: number, direction: number, role: number): void {
+    this.belts.addTransfer(chain, x, y, direction, role);
   }
 
-  getTransferInfoByGridInfo(x: number, y: number): number | null {
-    return onBoard(x, y) ? (this.belts.get(8 * x + y) ?? null) : null;
-  }
+  getTransferInfoByGridInfo(x: number, y: number): number | null { return this.belts.getTransferInfoByGridInfo(x, y); }
 
   addPortal(_x: number, _y: number, _kind: number): void { /* nothing to draw */ }
-  runTransfer(_hub: unknown): void { /* belts move with the board engine's belt action */ }
+  runTransfer(hub: BoardHub<GridNode>): void { this.belts.runTransfer(hub); }
 }
 
 export class PlainWaterLayer extends Node implements WaterLayerView {

@@ -219,7 +219,7 @@ export class GamePlayLayer extends Layer implements BoardPlayLayer<GridNode> {
   getTransferInfoByGridInfo(x: number, y: number): number | null {
     return this.gamePlayBottomLayer.getTransferInfoByGridInfo(x, y);
   }
-  runTransfer(hub: unknown): void { this.gamePlayBottomLayer.runTransfer(hub); }
+  runTransfer(hub: BoardHub<GridNode>): void { this.gamePlayBottomLayer.runTransfer(hub); }
   addPortal(x: number, y: number, kind: number): void { this.gamePlayBottomLayer.addPortal(x, y, kind); }
 
   // ---- HUD ---------------------------------------------------------------------------------------------------

@@ -64,7 +64,8 @@ const panels = (scene: GamePlayScene): string[] => {
 /** Records the item the control is asked to start. */
 function itemSpy(hub: GamePlayFacade): number[] {
   const chosen: number[] = [];
-  hub.gamePlayControl.useItemControl = { selectItem: (id: number) => { chosen.push(id); } };
+  const items = { isFree: () => true, runItem: () => undefined, selectItem: (id: number) => { chosen.push(id); } };
+  hub.gamePlayControl.useItemControl = items;
   return chosen;
 }
 

@@ -13,19 +13,13 @@ import { getUI } from '../framework/ui';
 import { heroData } from '../profile/heroData';
 import { playEffectFolder, playEffectJson } from './counters';
 import { GamePlayFacade } from '../board/gamePlayFacade';
+import { ResetGrid } from '../board/resetGrid';
 import { getVictoryConditionData } from '../board/gameLevelData';
 import { VictoryConditionLayer, type BannerGoals } from './goalBanner';
 import { GamePlayLayer, playItemIds } from './gamePlayLayer';
 import { StandInPauseLayer, createGamePlayerNewbieGuideLayer, type StandInGuideLayer } from './standIns';
 
 const timedMode = 2;
-
-/** The control's touch road and the reshuffle, which the board's motion part supplies. */
-interface TouchRoad {
-  selectGridByPoint?(p: { x: number; y: number }): void;
-  changeGridByPoint?(p: { x: number; y: number }): void;
-  sceneMouseUp?(p: { x: number; y: number }): void;
-}
 
 interface ItemSelect { selectItem(itemId: number): void }
 
@@ -120,6 +114,11 @@ export class GamePlayScene extends GameScene {
     createMouseDown(this, (t) => { this.sceneMouseDown(t); }, null, screen);
     createMouseMove(this, (t) => { this.sceneMouseMove(t); });
     createMouseUp(this, (t) => { this.sceneMouseUp(t); });
+    if (facade.gridData && !facade.gridData.promptFindDelete()) {
+      const reset = new ResetGrid();
+      reset.gamePlayFacade = facade;
+      reset.reset();
+    }
     this.addNewbieGuideLayer();
     const hud = facade.gamePlayLayer.gameMainUILayer;
     if (selectType === timedMode) {
@@ -145,27 +144,23 @@ export class GamePlayScene extends GameScene {
     return layer instanceof GamePlayLayer ? layer : null;
   }
 
-  private get road(): TouchRoad | null {
-    return (this.gamePlayFacade?.gamePlayControl ?? null) as TouchRoad | null;
-  }
-
   private point(t: Touch | undefined): { x: number; y: number } | null {
     return t ? this.convertToNodeSpace(t.x, t.y) : null;
   }
 
   sceneMouseDown(t?: Touch): void {
     const p = this.point(t);
-    if (p) this.road?.selectGridByPoint?.(p);
+    if (p) this.gamePlayFacade?.gamePlayControl.selectGridByPoint(p);
   }
 
   sceneMouseMove(t?: Touch): void {
     const p = this.point(t);
-    if (p) this.road?.changeGridByPoint?.(p);
+    if (p) this.gamePlayFacade?.gamePlayControl.changeGridByPoint(p);
   }
 
   sceneMouseUp(t?: Touch): void {
     const p = this.point(t);
-    if (p) this.road?.sceneMouseUp?.(p);
+    if (p) this.gamePlayFacade?.gamePlayControl.sceneMouseUp(p);
   }
 
   /** An item button: acts only on an idle board; with stock the item starts (or a waiting one is cancelled). */
