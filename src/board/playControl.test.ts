@@ -1,12 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { currentScene } from '../framework/scene';
+import { director } from '../platform';
+import type { Node } from '../platform';
 import type { GridNode } from './gridNode';
+import { loadPlayEffectClips } from './testing/effectClips';
 import { resetLaterActions, setLaterActions } from './laterActions';
 import { maxFruitlessReshuffles, ResetGrid } from './resetGrid';
 import { clock, endPlay } from './testing/play';
 import type { TestPlay } from './testing/play';
 import { cellPoint, drag, settle, startOpenPlay } from './testing/motion';
 
+// The reshuffle's clip is shipped; with it loaded its mask and timing are the game's.
+beforeAll(loadPlayEffectClips);
 afterEach(() => { endPlay(); resetLaterActions(); });
 
 const quiet = ['1234', '3412', '1234', '3412'];
@@ -136,7 +141,9 @@ describe('hint', () => {
   });
 
   it('a board whose only move is a Magic piece shows no hint and is not reshuffled', () => {
-    const t = startOpenPlay(['12 15+5', '34']);
+    const t = startOpenPlay(['121', '345']);
+    t.at(2, 0).despose();
+    t.put(2, 0, 15, 5);
     t.control.refreshPromptTime();
     t.control.refreshResetGridTime();
     t.frames(300);
@@ -145,14 +152,35 @@ describe('hint', () => {
 });
 
 describe('reshuffle', () => {
+  it('plays its clip over a dimmed mask that takes every touch, and only then exchanges the pieces', () => {
+    const t = startOpenPlay(['1234', '5612']);
+    let reached = 0;
+    t.view.parent?.addTouchListener({ onBegan: () => { reached++; return true; } });
+    const r = new ResetGrid();
+    r.gamePlayFacade = t.facade;
+    r.reset();
+    const mask = t.view.children[t.view.children.length - 1] as Node & { maskLayer?: Node };
+    expect([t.control.isResetGrid, mask.maskLayer?.visible, mask.children.some((c) => c.name === '' && c !== mask.maskLayer)])
+      .toEqual([true, true, true]);
+    director.queueTouch('began', 320, 400);
+    director.queueTouch('ended', 320, 400);
+    let frames = 0;
+    while (t.control.moveList.length === 0 && frames < 300) { t.frames(1); frames++; }
+    // 40 clip frames at 30 fps, one step every other 25 ms frame.
+    expect([reached, frames > 60, mask.parent]).toEqual([0, true, null]);
+    director.queueTouch('began', 320, 400);
+    t.frames(1);
+    expect(reached).toBe(1);
+  });
+
   it('is started by the no-move check a second after a piece goes, and ends in a scan', () => {
     const t = startOpenPlay(['1234', '5612']);
     t.control.refreshResetGridTime();
     t.frames(40);
     expect(t.control.isResetGrid).toBe(false);
     t.frames(1);
-    // Without its clip headless the exchange runs at once, under no mask.
     expect(t.control.isResetGrid).toBe(true);
+    while (t.control.moveList.length === 0) t.frames(1);
     expect(t.control.moveList.length).toBe(8);
     t.frames(19);
     expect(t.control.isResetGrid).toBe(true);
@@ -177,12 +205,14 @@ describe('reshuffle', () => {
     const runs = vi.spyOn(ResetGrid.prototype, 'runReset');
     t.control.refreshResetGridTime();
     t.frames(41);
+    settle(t);
     expect([runs.mock.calls.length, t.control.isResetGrid, t.control.isGameFree()]).toEqual([1, false, true]);
     t.control.refreshPromptTime();
     t.frames(400);
     expect(runs.mock.calls.length).toBe(1);
     t.control.refreshResetGridTime();
     t.frames(41);
+    settle(t);
     expect(runs.mock.calls.length).toBe(2);
     runs.mockRestore();
   });
@@ -193,7 +223,7 @@ describe('reshuffle', () => {
     const runs = vi.spyOn(ResetGrid.prototype, 'runReset');
     t.control.refreshResetGridTime();
     t.frames(41);
-    settle(t, 300);
+    settle(t, 1000);
     expect(runs.mock.calls.length).toBe(maxFruitlessReshuffles);
     expect(t.board.promptFindDelete()).not.toBeNull();
     runs.mockRestore();
@@ -209,4 +239,17 @@ describe('reshuffle', () => {
     const free = startOpenPlay(['7 10 1', '2 9 3']);
     expect(free.board.promptFindDelete()).toEqual({ isSpecialType: true });
   });
+
+  it('keeps its pieces busy while they travel and collects a bone it leaves on the bottom row', () => {
+    // R = 0: the first candidate (bottom of column 0) changes places with the next (the bone above it).
+    const t = startOpenPlay(['', '', '', '', '', '', '16 1', '2 3'], { random: () => 0 });
+    const bone = t.at(0, 6);
+    const r = new ResetGrid();
+    r.gamePlayFacade = t.facade;
+    r.runReset();
+    expect([bone.gridY, bone.isMove, bone.isFree()]).toEqual([7, true, false]);
+    t.frames(20);
+    expect(bone.isDespose).toBe(true);
+  });
 });
+

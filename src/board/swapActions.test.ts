@@ -68,4 +68,17 @@ describe('matching swap', () => {
     t.frames(1);
     expect([pig.isDespose, ...run.map((p) => p.isDespose)]).toEqual([true, true, true, true]);
   });
+
+  it('a piece destroyed while it travels ends its leg where it stands; only the other piece\'s group is resolved', () => {
+    const t = startOpenPlay(['1312', '3245', '2356', '4564']);
+    const mover = t.at(0, 1);
+    const partner = t.at(1, 1);
+    drag(t, [0, 1], [1, 1]);
+    t.frames(2);
+    partner.despose();
+    const stopped = partner.x;
+    t.frames(4);
+    expect([partner.x, mover.isDespose, t.control.isMoveGrid]).toEqual([stopped, true, false]);
+  });
 });
+
