@@ -8,6 +8,7 @@ import { res, sheetFiles, sheetNames, startPageFiles, loadBgPath } from '../src/
 import { buildAnimationFile } from './art/anim';
 import { animationFiles, sheets, singlePictures } from './art/catalogue';
 import { writeContactSheet } from './art/contact';
+import { BEFORE_PLAY_LAYOUTS } from './art/beforePlay';
 import { emptyLayout, gamePlayLayout, gamePlayTimeLayout, victoryConditionLayout } from './art/layouts';
 import { STILL_TO_AUTHOR } from './art/menus';
 import { SHELL_LAYOUTS } from './art/menuShell';
@@ -82,7 +83,8 @@ export function buildAll(): BuildResult {
   const layoutKeys = Object.entries(res).filter(([, p]) => /^res\/[a-z0-9]+\.json$/.test(p));
   for (const [key, path] of layoutKeys) {
     const layout = key === 'gameplaylayer' ? gamePlayLayout() : key === 'gameplaytimelayer' ? gamePlayTimeLayout()
-      : key === 'victoryconditionlayer' ? victoryConditionLayout() : SHELL_LAYOUTS[key]?.() ?? emptyLayout();
+      : key === 'victoryconditionlayer' ? victoryConditionLayout()
+      : SHELL_LAYOUTS[key]?.() ?? BEFORE_PLAY_LAYOUTS[key]?.() ?? emptyLayout();
     put(path, JSON.stringify(layout, null, 1) + '\n');
   }
   for (const p of singlePictures()) put(`res/${p.path}`, encodePng(raster(p.svg(), p.path)));

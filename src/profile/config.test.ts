@@ -25,4 +25,15 @@ describe('configuration values and price lists', () => {
     list.pop();
     expect(config.getPetListShop()).toHaveLength(6);
   });
+
+  it('lives shop: fixed prices and the two row tests over lives and a running unlimited period', () => {
+    config.readInitGameValue();
+    expect([config.getRefillAllLivesGemPrice(), config.getUnlimitedLivesPrice()]).toEqual([100, 500]);
+    const rows = (strength: number, unlimited: boolean) => {
+      const lives = { getStrength: () => strength, isUnlimiteLives: () => unlimited };
+      return [config.isShowBuyRefillAllLivesShop(lives), config.isShowBuyUnlimiteLivesShop(lives)];
+    };
+    expect([rows(0, false), rows(49, false), rows(50, false), rows(25, true), rows(50, true)])
+      .toEqual([[true, true], [true, true], [false, true], [false, false], [false, false]]);
+  });
 });

@@ -132,3 +132,29 @@ export function getAddStep5Gem(): number {
 export function getLuckyRollerGem(): number {
   return cellNumber(getTableRow('itemdata', luckyRollerItemId), `gem${itemPriceCoefficient}`, Number.NaN);
 }
+
+/** Gem price of filling the lives up to `iniStrengthCount`. */
+export function getRefillAllLivesGemPrice(): number {
+  return 100;
+}
+
+/** Gem price of one period of unlimited lives (`addTimeShowUnlimitedLives` long). */
+export function getUnlimitedLivesPrice(): number {
+  return 500;
+}
+
+/** What the lives shop's row tests read of the profile (the profile itself in the game). */
+export interface LivesView {
+  getStrength(): number;
+  isUnlimiteLives(): boolean;
+}
+
+/** The lives shop offers a refill: lives are on, some are missing and no unlimited period runs. */
+export function isShowBuyRefillAllLivesShop(lives: LivesView): boolean {
+  return isExistStrength && lives.getStrength() < iniStrengthCount && !lives.isUnlimiteLives();
+}
+
+/** The lives shop offers unlimited lives: lives and the offer are on and no unlimited period runs yet. */
+export function isShowBuyUnlimiteLivesShop(lives: LivesView): boolean {
+  return isExistStrength && isShowUnlimitedLives && !lives.isUnlimiteLives();
+}

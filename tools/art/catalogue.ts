@@ -60,6 +60,7 @@ import {
   speciallineSvg,
   trailStarSvg,
 } from './hud';
+import { beforePlayPictures } from './beforePlay';
 import { menuPlaceholders, petClips, petPics, uiEffectClips, uiEffectPics } from './menus';
 import { gemNoticePicture, overrideByName, shellEffectClips, shellEffectPictures, shellMenuPictures } from './menuShell';
 import type { Clip } from './anim';
@@ -352,7 +353,7 @@ function fontFrames(): FrameSrc[] {
 }
 
 export function sheets(): SheetSrc[] {
-  const menu = overrideByName(menuPlaceholders(), shellMenuPictures());
+  const menu = overrideByName(overrideByName(menuPlaceholders(), shellMenuPictures()), beforePlayPictures());
   const petskin = petPics();
   const ui = overrideByName(uiEffectPics(), shellEffectPictures());
   const split = <T>(list: T[], parts: number): T[][] =>
@@ -361,7 +362,7 @@ export function sheets(): SheetSrc[] {
   const uiParts = split(ui, 5);
   const get = (prefix: string) => menu.filter((m) => m.name.startsWith(prefix));
   const levelParts = split(get('level/'), 4);
-  const pub = [...get('publicimg/'), ...get('item/'), ...get('itemlayer/')];
+  const pub = [...get('publicimg/'), ...get('item/'), ...get('itemlayer/'), ...get('dialog/')];
   const pubParts = split(pub, 2);
   return [
     ...levelParts.map((frames, i) => ({ file: `level${i + 1}`, frames })),

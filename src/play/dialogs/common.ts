@@ -1,0 +1,67 @@
+// Small pieces the dialogs before play share: bound-widget lookups, table texts, item prices and button wiring.
+import { Label, Rect, type Color, type Node } from '../../platform';
+import { getUI } from '../../framework/ui';
+import { buttonScalingType, createMouseUp } from '../../framework/touch';
+import { cellNumber, cellText, getTableRow, itemPriceCoefficient, type TableRecord } from '../../profile';
+
+/** A bound label, or null when the layout lacks it. */
+export function uiLabel(root: Node | null, ...names: string[]): Label | null {
+  const n = getUI(root, ...names);
+  return n instanceof Label ? n : null;
+}
+
+export function setText(root: Node | null, text: string | number, ...names: string[]): void {
+  uiLabel(root, ...names)?.setString(String(text));
+}
+
+export function setColor(label: Label | null, color: Color): void {
+  if (label) label.color = { ...color };
+}
+
+/** A text of the `language` table by id ("" when missing). */
+export function languageText(id: number): string {
+  return cellText(getTableRow('language', id), 'content');
+}
+
+export function itemRow(id: number): TableRecord | null {
+  return getTableRow('itemdata', id);
+}
+
+/** What an item costs in force: one currency priced, the other 0. */
+export interface ItemPrice {
+  gold: number;
+  gem: number;
+  /** The currency the item is shown in: `isgoldorgem` 1. */
+  isGold: boolean;
+}
+
+export function itemPrice(id: number): ItemPrice {
+  const row = itemRow(id);
+  return {
+    gold: cellNumber(row, `gold${itemPriceCoefficient}`),
+    gem: cellNumber(row, `gem${itemPriceCoefficient}`),
+    isGold: cellNumber(row, 'isgoldorgem') === 1,
+  };
+}
+
+/** A button acting on release, with the press effect; its handler runs only while `live` says so. */
+export function onRelease(button: Node | null, handler: () => void, live: () => boolean = () => true): void {
+  if (!button) return;
+  createMouseUp(button, () => { if (live()) handler(); }, buttonScalingType);
+}
+
+export const paleBeige: Color = { r: 0xe6, g: 0xd5, b: 0xb8 };
+export const palePeach: Color = { r: 0xf3, g: 0xc6, b: 0xa8 };
+export const brightYellow: Color = { r: 0xff, g: 0xd8, b: 0x1f };
+
+/** A fully transparent full-screen node: a mask that takes touches and shows nothing. */
+export function clearMaskNode(): Node {
+  return new Rect(640, 1136, { r: 0, g: 0, b: 0, a: 0 });
+}
+
+/** The highest z among a node's children, so a dialog added there lies above everything else. */
+export function topZ(parent: Node): number {
+  let z = 0;
+  for (const c of parent.children) z = Math.max(z, c.zOrder);
+  return z;
+}
