@@ -34,12 +34,6 @@ function isFixed(p: BoardPiece): boolean { return fixedTypes.has(p.gridType) || 
 const isBroughtDown = (p: BoardPiece): boolean => p.gridType === pigType || p.gridType === timingbone;
 const firesTogether = (p: BoardPiece): boolean => p.specialType >= 1 && p.specialType <= 3;
 
-/** One motion of the motion list (MoveAction): a run per frame until `isEnd`. */
-export interface BoardMotion {
-  isEnd: boolean;
-  update(): void;
-}
-
 /** Hint delay, ms after the stamp that `refreshPromptTime` puts 3000 ms ahead. */
 export const gamePromptTime = 3000;
 /** How far ahead an idle timer is armed when it must not fire. */
