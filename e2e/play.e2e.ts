@@ -13,10 +13,47 @@ beforeAll(async () => { mkdirSync(out, { recursive: true }); served = await serv
 afterAll(async () => { await browser.close(); await served.close(); });
 
 interface Hud { step: number | null; score: string | null; time: string | null; gold: string | null }
+type Swap = { from: [number, number]; to: [number, number] } | null;
 interface Probes {
-  plumvaleProbe?: { sceneName(): string };
-  plumvalePlay?: { refused(): string | null; begun(): boolean; hud(): Hud | null; panel(): string | null };
+  plumvaleProbe?: { sceneName(): string; gameTime(): number };
+  plumvalePlay?: {
+    refused(): string | null; begun(): boolean; hud(): Hud | null; panel(): string | null; paused(): boolean;
+    isGameFree(): boolean; cell(x: number, y: number): { x: number; y: number }; move(): Swap; refusedSwap(): Swap;
+  };
 }
+
+/** A design-pixel point (origin at the lower left) as a point of the page. */
+async function pagePoint(page: Page, p: { x: number; y: number }): Promise<{ x: number; y: number }> {
+  const box = await page.locator('canvas').boundingBox();
+  if (!box) throw new Error('no canvas');
+  return { x: box.x + (p.x / 640) * box.width, y: box.y + ((1136 - p.y) / 1136) * box.height };
+}
+
+/** A finger's drag between two design points, through real pointer events. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const a = await pagePoint(page, from);
+  const b = await pagePoint(page, to);
+  await page.mouse.move(a.x, a.y);
+  await page.mouse.down();
+  await page.mouse.move((a.x + b.x) / 2, (a.y + b.y) / 2, { steps: 3 });
+  await page.mouse.move(b.x, b.y, { steps: 3 });
+  await page.mouse.up();
+}
+
+async function tapAt(page: Page, p: { x: number; y: number }): Promise<void> {
+  const a = await pagePoint(page, p);
+  await page.mouse.click(a.x, a.y);
+}
+
+const cell = (page: Page, x: number, y: number): Promise<{ x: number; y: number }> =>
+  page.evaluate(([cx, cy]) => (window as unknown as Probes).plumvalePlay!.cell(cx, cy), [x, y] as const);
+
+async function swapCells(page: Page, swap: NonNullable<Swap>): Promise<void> {
+  await drag(page, await cell(page, ...swap.from), await cell(page, ...swap.to));
+}
+
+const settled = (page: Page): Promise<unknown> =>
+  page.waitForFunction(() => (window as unknown as Probes).plumvalePlay?.isGameFree() === true, null, { timeout: 15_000 });
 
 const scene = (page: Page): Promise<string> =>
   page.evaluate(() => (window as unknown as Probes).plumvaleProbe?.sceneName() ?? '');
@@ -40,6 +77,57 @@ test('level 1: the goal banner drops in, then the HUD shows the level, moves, sc
   expect(await hud(page)).toEqual({ step: 15, score: '0', time: null, gold: null });
   await page.waitForTimeout(300);
   await page.screenshot({ path: resolve(out, 'play-level1-hud.png') });
+  expect(errors).toEqual([]);
+});
+
+test('level 1: the tutorial move made with a finger clears a match, scores and spends a move', async () => {
+  const { page, errors } = await phonePage(browser);
+  await openGame(page, '?level=1');
+  await begun(page);
+  // The first tutorial step leaves only this swap open: the 1 in column 1 into column 2, which holds two more.
+  await swapCells(page, { from: [1, 2], to: [2, 2] });
+  await page.waitForFunction(() => (window as unknown as Probes).plumvalePlay?.hud()?.step === 14, null, { timeout: 5000 });
+  await page.waitForTimeout(150);
+  await page.screenshot({ path: resolve(out, 'play-level1-match.png') });
+  await settled(page);
+  const after = await hud(page);
+  expect(Number(after?.score)).toBeGreaterThan(0);
+  expect(errors).toEqual([]);
+});
+
+test('a swap that makes no match plays out and back and changes nothing', async () => {
+  const { page, errors } = await phonePage(browser);
+  await openGame(page, '?level=2');
+  await begun(page);
+  const swap = await page.evaluate(() => (window as unknown as Probes).plumvalePlay!.refusedSwap());
+  expect(swap).not.toBeNull();
+  const before = await hud(page);
+  await swapCells(page, swap!);
+  await page.waitForFunction(() => (window as unknown as Probes).plumvalePlay?.isGameFree() === false, null, { timeout: 3000 });
+  await settled(page);
+  expect(await hud(page)).toEqual(before);
+  expect(await page.evaluate(() => (window as unknown as Probes).plumvalePlay!.refusedSwap())).toEqual(swap);
+  expect(errors).toEqual([]);
+});
+
+test('pause freezes the timed clock until the game resumes', async () => {
+  const { page, errors } = await phonePage(browser);
+  await openGame(page, '?timed');
+  await begun(page);
+  await page.waitForFunction(() => (window as unknown as Probes).plumvalePlay?.hud()?.time === '59', null, { timeout: 5000 });
+  await tapAt(page, { x: 560, y: 1050 });
+  await page.waitForFunction(() => (window as unknown as Probes).plumvalePlay?.paused() === true, null, { timeout: 3000 });
+  const clock = await page.evaluate(() => (window as unknown as Probes).plumvaleProbe!.gameTime());
+  const time = (await hud(page))?.time;
+  await page.waitForTimeout(1500);
+  expect(await page.evaluate(() => (window as unknown as Probes).plumvaleProbe!.gameTime())).toBe(clock);
+  expect((await hud(page))?.time).toBe(time);
+  expect(await page.evaluate(() => (window as unknown as Probes).plumvalePlay!.panel())).toBe('Paused');
+  await page.screenshot({ path: resolve(out, 'play-timed-paused.png') });
+  // Resume is the panel's first button, at (180, 528).
+  await tapAt(page, { x: 180, y: 528 });
+  await page.waitForFunction(() => (window as unknown as Probes).plumvalePlay?.paused() === false, null, { timeout: 3000 });
+  await page.waitForFunction((c) => (window as unknown as Probes).plumvaleProbe!.gameTime() > c, clock, { timeout: 3000 });
   expect(errors).toEqual([]);
 });
 

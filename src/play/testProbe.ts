@@ -1,6 +1,7 @@
 // What browser tests read of a running game on the test-only play page: the HUD's numbers, the open panel, the
 // board's cells and a possible move, and the results kept in the profile.
 import { director } from '../platform';
+import type { GridNode } from '../board/gridNode';
 import { currentScene } from '../framework/scene';
 import { heroData } from '../profile/heroData';
 import { GamePlayScene } from './gamePlayScene';
@@ -21,6 +22,8 @@ export interface PlayProbe {
   cell(x: number, y: number): { x: number; y: number };
   /** A swap that makes a match, as two cells, or null. */
   move(): { from: [number, number]; to: [number, number] } | null;
+  /** Two neighbouring plain pieces whose swap makes no match, or null. */
+  refusedSwap(): { from: [number, number]; to: [number, number] } | null;
   levelStars(level: number): number;
   levelScore(level: number): number;
   timedBestScore(): number;
@@ -64,6 +67,22 @@ export function installPlayProbe(target: Record<string, unknown>, refusal: strin
       const hint = scene()?.gamePlayFacade?.gridData?.promptFindDelete() as Hint | null | undefined;
       if (!hint || typeof hint.nowGridX !== 'number') return null;
       return { from: [hint.nowGridX, hint.nowGridY], to: [hint.toGridX, hint.toGridY] };
+    },
+    refusedSwap: () => {
+      const board = scene()?.gamePlayFacade?.gridData;
+      if (!board) return null;
+      const plain = (x: number, y: number): GridNode | null => {
+        const p = board.getGridByGridPoint(x, y);
+        return p && p.gridType >= 1 && p.gridType <= 6 && p.specialType === 0 && !p.iceSprite ? p : null;
+      };
+      for (let x = 0; x < 7; x++) {
+        for (let y = 0; y < 8; y++) {
+          const a = plain(x, y);
+          const b = plain(x + 1, y);
+          if (a && b && a.gridType !== b.gridType && !board.promptFindDeleteByGrid(a, b)) return { from: [x, y], to: [x + 1, y] };
+        }
+      }
+      return null;
     },
     levelStars: (level) => heroData.getMaxLevelStart(level),
     levelScore: (level) => heroData.getMaxLevelScore(level),
