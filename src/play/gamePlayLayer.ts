@@ -23,7 +23,8 @@ import { res } from '../framework/resources';
 import { defaultTxt, gamelanguage, selectType, spanish } from '../framework/settings';
 import { getUI, loadCSS } from '../framework/ui';
 import { heroData } from '../profile/heroData';
-import { boardViews, type BottomLayerView, type WaterLayerView } from './boardViews';
+import { GamePlayBottomLayer, type CellCentres } from './gamePlayBottomLayer';
+import { GameWaterLayer } from './gameWaterLayer';
 import {
   VictoryConditionUI, creatPlayStepSprite, playEffectFolder, playEffectJson, type GamePlayStepSprite,
 } from './counters';
@@ -49,8 +50,8 @@ interface Refreshable { refresh?(): void }
 
 export class GamePlayLayer extends Layer implements BoardPlayLayer<GridNode> {
   gamePlayFacade: BoardHub<GridNode> | null = null;
-  gamePlayBottomLayer: BottomLayerView = boardViews.bottom();
-  gameWaterLayer: WaterLayerView | null = null;
+  gamePlayBottomLayer!: GamePlayBottomLayer;
+  gameWaterLayer: GameWaterLayer | null = null;
   bottomGridLayer = new Node();
   gameGridLayer = new Node();
   gameEffectLayer = new Node();
@@ -78,9 +79,10 @@ export class GamePlayLayer extends Layer implements BoardPlayLayer<GridNode> {
   // ---- building ------------------------------------------------------------------------------------------
 
   initialize(): void {
+    this.gamePlayBottomLayer = new GamePlayBottomLayer(this.random);
     this.gamePlayBottomLayer.initialize();
     this.gameMainUILayer = loadCSS(this.timed ? 'gameplaytimelayer' : 'gameplaylayer') ?? new Node();
-    this.gameWaterLayer = boardViews.water();
+    this.gameWaterLayer = new GameWaterLayer();
     for (const n of [this.gamePlayBottomLayer, this.gameWaterLayer, this.bottomGridLayer, this.gameGridLayer,
       this.gameEffectLayer, this.gameMainUILayer]) this.addChild(n);
     this.petFighting = new StandInPetFigure(heroData.getSelectePet());
@@ -212,7 +214,9 @@ export class GamePlayLayer extends Layer implements BoardPlayLayer<GridNode> {
   addGrass(x: number, y: number): boolean { return this.gamePlayBottomLayer.addGrass(x, y); }
   getGrass(x: number, y: number): Node | null { return this.gamePlayBottomLayer.getGrass(x, y); }
   noGrass(x: number, y: number): void { this.gamePlayBottomLayer.noGrass(x, y); }
-  addIntoPet(x: number, y: number, board: unknown): void { this.gamePlayBottomLayer.addIntoPet(x, y, board); }
+  addIntoPet(x: number, y: number, board: unknown): void {
+    if (hasCellCentres(board)) this.gamePlayBottomLayer.addIntoPet(x, y, board);
+  }
   addTransfer(chain: number, x: number, y: number, direction: number, role: number, picture: string): void {
     this.gamePlayBottomLayer.addTransfer(chain, x, y, direction, role, picture);
   }
@@ -431,6 +435,10 @@ export class GamePlayLayer extends Layer implements BoardPlayLayer<GridNode> {
     const column = x === 7 ? 6 : x === 0 ? 1 : x;
     this.addEffectByGridPoint(column, y, playEffectJson, 'combox' + String(count), 30, 2);
   }
+}
+
+function hasCellCentres(board: unknown): board is CellCentres {
+  return typeof (board as Partial<CellCentres> | null)?.getGridPointByScenePoint === 'function';
 }
 
 /** The design-pixel centre of a cell of this game's board. */
