@@ -34,21 +34,18 @@ describe('fall and refill passes', () => {
   });
 
   it.each([
-    ['above-left slides in under a crate', false, [0, 0], 'left'],
-    ['a busy above-left piece makes the hole wait; the above-right piece stays', true, null, 'none'],
-  ])('%s', (_name, busy, _unused, taken) => {
+    ['the above-left piece slides in under a crate', false],
+    ['a busy above-left piece makes the hole wait; the above-right piece stays', true],
+  ])('%s', (_name, busy) => {
     const t = startOpenPlay(['', '1 10 2', '3 4 5']);
     const left = t.at(0, 1);
     const right = t.at(2, 1);
     if (busy) left.isMove = true;
     holes(t, [1, 2]);
-    const inHole = t.board.getGridByGridPoint(1, 2);
-    expect(inHole).toBe(taken === 'left' ? left : null);
+    expect(t.board.getGridByGridPoint(1, 2)).toBe(busy ? null : left);
     expect(t.board.getGridByGridPoint(2, 1)).toBe(right);
-    if (busy) {
-      // Nothing else moved: the cascade ended at once and left the hole for the action holding the piece.
-      expect(t.control.isNowCreateGrid).toBe(false);
-    }
+    // With nothing else moving the cascade ends at once, leaving the hole to the action that holds the piece.
+    if (busy) expect(t.control.isNowCreateGrid).toBe(false);
   });
 
   it('a hole on the bottom row with an empty cell above takes a pig from above-left at once', () => {

@@ -32,6 +32,15 @@ describe('the scan', () => {
     expect(own).toEqual([[3, 2, 5], [0, 7, 3], [0, 6, 3], [0, 5, 3], [3, 1, 3], [3, 0, 3], [4, 2, 3], [5, 2, 3]]);
   });
 
+  it.each([
+    ['a vertical four becomes a column stripe at its lowest piece', ['', '', '', '', '1', '1', '1', '1'], [0, 7], 2],
+    ['a horizontal four becomes a row stripe at its leftmost piece', ['', '', '', '', '', '', '', 'X1111'], [1, 7], 1],
+  ])('%s', (_name, rows, [x, y], special) => {
+    const t = startOpenPlay(rows);
+    scan(t);
+    expect(t.board.getGridByGridPoint(x as number, y as number)?.specialType).toBe(special);
+  });
+
   it('resolves what it finds and starts a cascade', () => {
     const t = startOpenPlay(['111', '234']);
     const run = [t.at(0, 0), t.at(1, 0), t.at(2, 0)];
