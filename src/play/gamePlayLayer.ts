@@ -29,9 +29,10 @@ import {
   VictoryConditionUI, creatPlayStepSprite, playEffectFolder, playEffectJson, type GamePlayStepSprite,
 } from './counters';
 import {
-  StandInPetFigure, standInAddStepLayer, standInBuyItemLayer, standInLoseLayer, standInTimeEndLayer,
+  StandInPetFigure, standInAddStepLayer, standInLoseLayer, standInTimeEndLayer,
   standInWinLayer, type StandInPanel,
 } from './standIns';
+import { showPlayBuyItemLayer } from './dialogs/buyItem';
 
 /** The in-play boosters and the HUD buttons that stand for them, in order. */
 export const playItemIds = [1006, 1007, 1008, 1009, 1010] as const;
@@ -284,8 +285,7 @@ export class GamePlayLayer extends Layer implements BoardPlayLayer<GridNode> {
   // ---- dialogs ----------------------------------------------------------------------------------------------
 
   showGameBuyItemLayer(itemId: number): void {
-    if (this.getChildByTag(this.gamePlayBuyItemLayerTag)) return;
-    this.addChild(standInBuyItemLayer(itemId), this.topzIndex, this.gamePlayBuyItemLayerTag);
+    showPlayBuyItemLayer(this, itemId);
   }
 
   showCommonLevelWinLayer(level: GameLevelData): void { this.gameMainUILayer.addChild(standInWinLayer(level)); }

@@ -7,6 +7,7 @@ import { soundres } from '../framework/resources';
 import { setSelectLevel, setSelectType } from '../framework/settings';
 import { defaultSoundHost, setSoundHost } from '../framework/sound';
 import type { HeroData } from '../profile/heroData';
+import { GamePlayBuyItemLayer } from './dialogs/buyItem';
 import { VictoryConditionLayer } from './goalBanner';
 import { GamePlayScene } from './gamePlayScene';
 import { StandInGuideLayer, StandInPanel, StandInPauseLayer } from './standIns';
@@ -120,7 +121,7 @@ describe('play scene: buttons', () => {
     tap(440, 64);
     expect(chosen).toEqual([1009]);
     tap(320, 64);
-    expect(panels(scene)).toEqual(['Buy item']);
+    expect(hub.gamePlayLayer.getChildByTag(1001)).toBeInstanceOf(GamePlayBuyItemLayer);
     expect(hub.gamePlayLayer.getChildByTag(1001)?.zOrder).toBe(100);
   });
 

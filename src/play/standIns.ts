@@ -116,21 +116,6 @@ export function standInAddStepLayer(host: AddStepHost, hero: HeroData = heroData
   ]);
 }
 
-interface BuyHost { refresh?(): void }
-
-/** The buy-one-item panel: Buy pays for one of the item and redraws what shows the stock. */
-export function standInBuyItemLayer(itemId: number, hero: HeroData = heroData): StandInPanel {
-  const panel: StandInPanel = new StandInPanel('Buy item', ['Item ' + String(itemId)], [
-    ['Buy', () => {
-      if (!hero.buyItem(itemId)) return;
-      (currentScene as BuyHost | null)?.refresh?.();
-      panel.removeFromParent();
-    }],
-    ['Close', () => { panel.removeFromParent(); }],
-  ]);
-  return panel;
-}
-
 interface Disposable { despose?(unused?: unknown): void }
 
 /** The pause panel: it pauses the engine while it shows; Resume closes it, Menu leaves the game. */

@@ -21,8 +21,8 @@ export const buyItemLayerTag = 1001;
 
 /** The play layer as the buy dialog of the play screen uses it. */
 export interface PlayBuyItemHost extends Node {
-  /** Centre of the HUD button of an in-play item. */
-  grtBuyItemPointByItemID(id: number): Point;
+  /** Centre of the HUD button of an in-play item (null for another item). */
+  grtBuyItemPointByItemID(id: number): Point | null;
   /** Plays a clip of the play effects once on the item's HUD button and returns it. */
   addItemEffectByItemID(id: number, clip: string): Node | null;
 }

@@ -4,7 +4,7 @@ import { getUI } from '../../framework/ui';
 import { getTableRows, readNumberList } from '../../profile';
 import { frames, loadGameFiles, logs, seconds, startFixture, tapNode } from '../testing/dialogHarness';
 import { addLevelDetailsLayer, type LevelDetailsLayer } from './levelDetails';
-import { levelGoals } from './goals';
+import { getVictoryConditionData } from '../../board/gameLevelData';
 
 beforeAll(loadGameFiles);
 
@@ -55,7 +55,7 @@ describe('level details', () => {
 
   it('every shipped level has at most three goal lines', () => {
     const over = getTableRows('leveldata').map((r) => Number(r.level)).filter((level) => {
-      const g = levelGoals(level);
+      const g = getVictoryConditionData(level);
       return (g.general?.length ? 1 : 0) + (g.special?.length ?? 0) + (g.minscore > 0 ? 1 : 0) > 3;
     });
     expect(over).toEqual([]);

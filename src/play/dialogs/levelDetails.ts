@@ -8,7 +8,7 @@ import { selectType } from '../../framework/settings';
 import { getUI, loadCSS } from '../../framework/ui';
 import { cellNumber, getTableRow, heroData, newbieLevelDetailsLayer1Type } from '../../profile';
 import { brightYellow, clearMaskNode, languageText, onRelease, paleBeige, palePeach, setColor, topZ, uiLabel } from './common';
-import { levelGoals } from './goals';
+import { getVictoryConditionData } from '../../board/gameLevelData';
 import { runningHost, type DialogHostScene } from './hosts';
 import { openSelectUseItemLayer } from './selectUseItem';
 
@@ -64,7 +64,7 @@ export class LevelDetailsLayer extends Layer {
   }
 
   private fillGoals(level: number): void {
-    const goals = levelGoals(level);
+    const goals = getVictoryConditionData(level);
     const lines: string[] = [];
     if (goals.general && goals.general.length > 0) lines.push(languageText(1));
     for (const g of goals.special ?? []) lines.push(languageText(g.winType).replace('&', String(g.count)));

@@ -1,42 +1,23 @@
-// Headless fixture for the play screen's dialogs: the shipped files loaded once as at start-up, a fresh profile
-// per test on a fixed clock, and a host scene standing in for the level map or the main scene.
-import { resolve } from 'node:path';
-import { director, loader, setEngineLog, type Node } from '../../platform';
-import { NodeFetcher } from '../../platform/node-fetcher';
-import { setLogSink } from '../../framework/log';
-import { GameScene, currentScene } from '../../framework/scene';
-import { runStartupSequence } from '../../framework/startup';
-import { createPetSkinData } from '../../board/skins';
-import { initAchievementData } from '../../profile/achievements';
-import { readInitGameValue } from '../../profile/config';
+// Headless fixture for the dialogs before play: the shipped files loaded once (shippedGame), a fresh profile per
+// test, and a host scene standing in for the level map or the main scene.
+import { director, loader, type Node } from '../../platform';
+import { g_resources } from '../../framework/resources';
+import { mainScenePostLoad } from '../../framework/transitionsGame';
+import { GameScene } from '../../framework/scene';
 import { initHeroData, type HeroData } from '../../profile/heroData';
 import { MemoryStore } from '../../platform/storage';
 import { setMenuHooks } from '../dialogs/hosts';
+import { freshGame, frames, loadShippedFiles } from './shippedGame';
 
-const flush = async (): Promise<void> => { for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0)); };
+export { frames };
 
-let loaded = false;
-export const logs: string[] = [];
-
-/** Loads every shipped file behind the loading scene, as the game does, once per test file. */
+/** The shipped files, the sounds too: a scene change then finds everything cached and happens at once. */
 export async function loadGameFiles(): Promise<void> {
-  if (loaded) return;
-  director.reset();
-  setEngineLog(() => undefined);
-  setLogSink((l) => logs.push(l));
-  loader.fetcher = new NodeFetcher(resolve(import.meta.dirname, '../../..'));
-  runStartupSequence({
-    readConfig: readInitGameValue,
-    initProfile: () => { initHeroData(); },
-    postLoad: { createPetSkinData, initAchievementData },
-  });
-  for (let i = 0; i < 400 && currentScene?.sceneName !== 'GameMainScene'; i++) {
-    director.stepFrame(0.025);
-    await flush();
-  }
-  if (currentScene?.sceneName !== 'GameMainScene') throw new Error('the shipped files did not load');
-  loaded = true;
+  await loadShippedFiles();
+  await loader.load(g_resources);
 }
+/** Log lines of the running test. */
+export let logs: string[] = [];
 
 /** A menu scene with the fields and openers the dialogs use; refresh redraws what the real scenes redraw. */
 export class HostScene extends GameScene {
@@ -78,7 +59,9 @@ export interface Fixture {
 
 /** A new player on a running host scene; gold-shop and gem-notice calls are recorded. */
 export function startFixture(sceneName = 'GameLevelScene'): Fixture {
-  readInitGameValue();
+  logs = freshGame().logs;
+  // The tables were built again from the files: their line-break marks need the post-load step again.
+  mainScenePostLoad();
   const clock = { now: 1_800_000_000_000 };
   const store = new MemoryStore();
   const hero = initHeroData({ store, now: () => clock.now, random: () => 0.5 });
@@ -88,15 +71,9 @@ export function startFixture(sceneName = 'GameLevelScene'): Fixture {
     addBuyGemUI: () => { notices.push('gem notice'); },
   });
   const scene = new HostScene(sceneName);
-  // Nothing of an earlier test (a pending scene change, a running show) reaches this one.
-  director.reset();
   director.runScene(scene);
   frames(1);
   return { hero, store, scene, clock, notices };
-}
-
-export function frames(n = 1): void {
-  for (let i = 0; i < n; i++) director.stepFrame(0.025);
 }
 
 export function seconds(s: number): void {
