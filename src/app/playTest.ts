@@ -9,11 +9,15 @@ import { printLog } from '../framework/log';
 import { GamePlayScene } from '../play/gamePlayScene';
 import { installPlayProbe } from '../play/testProbe';
 import { parsePlayTestQuery } from '../play/testEntry';
+import { installDialogProbe } from '../play/dialogs/probe';
+import { registerBeforePlayDialogs } from './dialogs';
 import { plumvaleParts } from './game';
 
 setGameScenes({ play: GamePlayScene });
 const choice = parsePlayTestQuery(location.search);
 installPlayProbe(window as unknown as Record<string, unknown>, 'refused' in choice ? choice.refused : null);
+registerBeforePlayDialogs();
+installDialogProbe(window as unknown as Record<string, unknown>);
 startGame(plumvaleParts);
 
 if ('refused' in choice) {

@@ -32,6 +32,11 @@ export const selectBuyItemLayerTag = 100;
 const maxSelect = 4;
 const tileRect = { x: -99, y: -135, width: 198, height: 270 };
 const lightYellow = { r: 0xff, g: 0xf3, b: 0xa0 };
+/**
+ * The pet figures are drawn at the size the menus show them (about 130 px), not three times larger, so the panel
+ * shows the figure at its own size where a 0.3 reduction of a larger drawing was meant.
+ */
+const petFigureScale = 1;
 const ink = { r: 0x5a, g: 0x2d, b: 0x57 };
 
 let rollerRandom: RandomSource = Math.random;
@@ -202,7 +207,7 @@ export class SelectUseItemLayer extends Layer {
       figure.anchorX = 0.5;
       figure.anchorY = 0;
       figure.setPosition(160, 150);
-      figure.scale = 0.3;
+      figure.scale = petFigureScale;
       ui.addChild(figure);
     }
     const skill = getTableRow('petskilldata', pet.getSkillID());

@@ -1,0 +1,60 @@
+// What browser tests read of the dialogs before play: which are open, the selected boosters, the queue for the
+// board and the player's stock, lives and money.
+import type { Node } from '../../platform';
+import { currentScene } from '../../framework/scene';
+import { heroData } from '../../profile/heroData';
+import { BuyItemLayer, GamePlayBuyItemLayer } from './buyItem';
+import { LevelDetailsLayer } from './levelDetails';
+import { StrengthSpecialLayer, TarvAppSdkStrengthshopLayer } from './lives';
+import { SelectUseItemLayer } from './selectUseItem';
+
+export interface DialogProbe {
+  /** The dialogs open on the running scene, outermost first. */
+  open(): string[];
+  /** Ids of the selected tiles of the open booster selection. */
+  selected(): number[];
+  /** The boosters queued for the board at the last start. */
+  queue(): number[];
+  itemCount(id: number): number;
+  lives(): number;
+  gems(): number;
+  gold(): number;
+}
+
+const kinds: [new () => Node, string][] = [
+  [LevelDetailsLayer, 'LevelDetailsLayer'],
+  [SelectUseItemLayer, 'SelectUseItemLayer'],
+  [BuyItemLayer, 'BuyItemLayer'],
+  [GamePlayBuyItemLayer, 'GamePlayBuyItemLayer'],
+  [StrengthSpecialLayer, 'StrengthSpecialLayer'],
+  [TarvAppSdkStrengthshopLayer, 'TarvAppSdkStrengthshopLayer'],
+];
+
+function walk(node: Node, out: Node[]): void {
+  for (const c of node.children) {
+    if (kinds.some(([k]) => c instanceof k)) out.push(c);
+    walk(c, out);
+  }
+}
+
+function openDialogs(): Node[] {
+  const out: Node[] = [];
+  if (currentScene) walk(currentScene, out);
+  return out;
+}
+
+export function installDialogProbe(target: Record<string, unknown>): void {
+  const probe: DialogProbe = {
+    open: () => openDialogs().map((d) => kinds.find(([k]) => d instanceof k)?.[1] ?? ''),
+    selected: () => {
+      const s = openDialogs().find((d): d is SelectUseItemLayer => d instanceof SelectUseItemLayer);
+      return s ? s.useItemSpriteList.filter((t) => t.isSelectItem).map((t) => t.itemid) : [];
+    },
+    queue: () => heroData.gameBeginUseItem.slice(),
+    itemCount: (id) => heroData.getItemCount(id),
+    lives: () => heroData.getStrength(),
+    gems: () => heroData.getGem(),
+    gold: () => heroData.getGold(),
+  };
+  target.plumvaleDialogs = probe;
+}
