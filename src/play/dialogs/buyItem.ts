@@ -5,11 +5,10 @@ import { callBack, inSceneByRight, outSceneByLeft, outSceneByRight } from '../..
 import { createMaskLayer, type MaskOwner } from '../../framework/mask';
 import { createPageLayer, landscapePage, type GamePageLayer } from '../../framework/page';
 import { currentScene } from '../../framework/scene';
-import { defaultTxt } from '../../framework/settings';
 import { buttonScalingType, createMouseDown, createMouseUp, type TouchNode } from '../../framework/touch';
 import { getUI, loadCSS } from '../../framework/ui';
 import { cellText, getTableRows, heroData, readNumber } from '../../profile';
-import { itemPrice, itemRow, onRelease, setText } from './common';
+import { addPicture, addText, itemPrice, itemRow, lightYellow, onRelease, setText } from './common';
 import { menuHooks, runningHost, type DialogHostScene } from './hosts';
 
 /** The three uses of the buy dialog. */
@@ -33,15 +32,6 @@ export interface SelectionBuyItemHost extends Node {
   addBuyItemEffectByItemID(id: number): void;
 }
 
-const ink = { r: 0x5a, g: 0x2d, b: 0x57 };
-const lightYellow = { r: 0xff, g: 0xf3, b: 0xa0 };
-
-function label(text: string, size: number, x: number, y: number, color = ink): Label {
-  const l = new Label(text, defaultTxt, size);
-  l.color = { ...color };
-  l.setPosition(x, y);
-  return l;
-}
 
 export class GamePlayBuyItemLayer extends Layer {
   mainUI: Node | null = null;
@@ -75,11 +65,8 @@ export class GamePlayBuyItemLayer extends Layer {
     if (buy) Object.assign(buy, { itemid: id });
     onRelease(buy, () => { this.buyitem(); }, live);
     if (type === buyInShop) {
-      const badge = new Sprite('itemlayer/countbg.png');
-      badge.setPosition(110, 120);
-      this.itemCount = label('0', 25, 30, 33, lightYellow);
-      badge.addChild(this.itemCount);
-      icon.addChild(badge);
+      const badge = addPicture(icon, 'itemlayer/countbg.png', 110, 120);
+      this.itemCount = addText(badge, '0', 25, 30, 33, lightYellow);
     }
     this.refresh();
   }
@@ -178,24 +165,15 @@ export class BuyItemSprite extends Sprite {
   itemvalue: Label | null = null;
 
   initialize(): void {
-    const part = (frame: string, x: number, y: number): Sprite => {
-      const s = new Sprite(frame);
-      s.setPosition(x, y);
-      this.addChild(s);
-      return s;
-    };
-    this.itembg = part('itemlayer/itembg.png', 0, 0);
-    this.countbg = part('itemlayer/countbg.png', 80, 120);
-    this.itemCount = label('0', 25, 30, 35, lightYellow);
-    this.countbg.addChild(this.itemCount);
-    this.itemName = label('', 25, 0, 93);
+    this.itembg = addPicture(this, 'itemlayer/itembg.png', 0, 0);
+    this.countbg = addPicture(this, 'itemlayer/countbg.png', 80, 120);
+    this.itemCount = addText(this.countbg, '0', 25, 30, 35, lightYellow);
+    this.itemName = addText(this, '', 25, 0, 93);
     this.itemName.setDimensions(200, 65);
-    this.addChild(this.itemName);
-    this.goldIcon = part('publicimg/gold.png', -38, -85);
-    this.gemIcon = part('publicimg/gem.png', -25, -93);
-    this.itemvalue = label('', 30, 20, -85);
-    this.addChild(this.itemvalue);
-    part(`item/${this.itemid}.png`, 0, 0);
+    this.goldIcon = addPicture(this, 'publicimg/gold.png', -38, -85);
+    this.gemIcon = addPicture(this, 'publicimg/gem.png', -25, -93);
+    this.itemvalue = addText(this, '', 30, 20, -85);
+    addPicture(this, `item/${this.itemid}.png`, 0, 0);
   }
 
   refresh(): void {

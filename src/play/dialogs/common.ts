@@ -1,5 +1,6 @@
 // Small pieces the dialogs before play share: bound-widget lookups, table texts, item prices and button wiring.
-import { Label, Rect, type Color, type Node } from '../../platform';
+import { Label, Rect, Sprite, type Color, type Node } from '../../platform';
+import { defaultTxt } from '../../framework/settings';
 import { getUI } from '../../framework/ui';
 import { buttonScalingType, createMouseUp } from '../../framework/touch';
 import { cellNumber, cellText, getTableRow, itemPriceCoefficient, type TableRecord } from '../../profile';
@@ -64,4 +65,24 @@ export function topZ(parent: Node): number {
   let z = 0;
   for (const c of parent.children) z = Math.max(z, c.zOrder);
   return z;
+}
+
+export const ink: Color = { r: 0x5a, g: 0x2d, b: 0x57 };
+export const lightYellow: Color = { r: 0xff, g: 0xf3, b: 0xa0 };
+
+/** A part of a tile or dialog: a picture added to `parent` at (x, y). */
+export function addPicture(parent: Node, frame: string, x: number, y: number): Sprite {
+  const s = new Sprite(frame);
+  s.setPosition(x, y);
+  parent.addChild(s);
+  return s;
+}
+
+/** A label in the default font added to `parent` at (x, y). */
+export function addText(parent: Node, text: string, size: number, x: number, y: number, color: Color = ink): Label {
+  const l = new Label(text, defaultTxt, size);
+  l.color = { ...color };
+  l.setPosition(x, y);
+  parent.addChild(l);
+  return l;
 }

@@ -10,7 +10,7 @@ import { engine, hasEngine } from '../../framework/engine';
 import { createMaskLayer } from '../../framework/mask';
 import { soundres } from '../../framework/resources';
 import { currentScene } from '../../framework/scene';
-import { defaultTxt, setSelectLevel, setSelectType } from '../../framework/settings';
+import { setSelectLevel, setSelectType } from '../../framework/settings';
 import { createMouseUp } from '../../framework/touch';
 import { transitionGamePlayScene } from '../../framework/transitionsGame';
 import { getUI, loadCSS } from '../../framework/ui';
@@ -20,7 +20,9 @@ import {
   newbieSelectUseItemLayer1Type, showAddStrengthEmpty, showAddStrengthHalf, type RandomSource,
 } from '../../profile';
 import { GamePlayBuyItemLayer } from './buyItem';
-import { clearMaskNode, itemPrice, itemRow, languageText, onRelease, setText, topZ } from './common';
+import {
+  addPicture, addText, clearMaskNode, itemPrice, itemRow, languageText, lightYellow, onRelease, setText, topZ,
+} from './common';
 import { menuHooks, runningHost, type DialogHostScene } from './hosts';
 import { StrengthSpecialLayer, addTarvAppSdkStrengthshopLayer } from './lives';
 import { playOnce } from './effects';
@@ -31,13 +33,11 @@ export const timedModeType = 2;
 export const selectBuyItemLayerTag = 100;
 const maxSelect = 4;
 const tileRect = { x: -99, y: -135, width: 198, height: 270 };
-const lightYellow = { r: 0xff, g: 0xf3, b: 0xa0 };
 /**
  * The pet figures are drawn at the size the menus show them (about 130 px), not three times larger, so the panel
  * shows the figure at its own size where a 0.3 reduction of a larger drawing was meant.
  */
 const petFigureScale = 1;
-const ink = { r: 0x5a, g: 0x2d, b: 0x57 };
 
 let rollerRandom: RandomSource = Math.random;
 
@@ -75,37 +75,19 @@ export class UseItemSprite extends Sprite {
   override onEnter(): void {
     super.onEnter();
     if (this.itembg) return;
-    const part = (frame: string, x: number, y: number): Sprite => {
-      const s = new Sprite(frame);
-      s.setPosition(x, y);
-      this.addChild(s);
-      return s;
-    };
-    this.itembg = part('itemlayer/itembg.png', 0, 0);
-    this.selectitembg = part('itemlayer/selectitembg.png', 0, 0);
-    this.selectbg = part('itemlayer/selectbg.png', 0, -90);
-    this.select = part('publicimg/select.png', 0, -84);
-    this.countbg = part('itemlayer/countbg.png', 80, 120);
+    this.itembg = addPicture(this, 'itemlayer/itembg.png', 0, 0);
+    this.selectitembg = addPicture(this, 'itemlayer/selectitembg.png', 0, 0);
+    this.selectbg = addPicture(this, 'itemlayer/selectbg.png', 0, -90);
+    this.select = addPicture(this, 'publicimg/select.png', 0, -84);
+    this.countbg = addPicture(this, 'itemlayer/countbg.png', 80, 120);
     // Empty, not "0": a first refresh with stock must not read as a purchase and select the tile.
-    const count = new Label('', defaultTxt, 25);
-    count.color = { ...lightYellow };
-    count.setPosition(30, 35);
-    this.countbg.addChild(count);
-    this.itemCount = count;
-    const name = new Label('', defaultTxt, 25);
-    name.setDimensions(200, 60);
-    name.color = { ...ink };
-    name.setPosition(0, 88);
-    this.addChild(name);
-    this.itemName = name;
-    this.goldIcon = part('publicimg/gold.png', -36, -85);
-    this.gemIcon = part('publicimg/gem.png', -33, -90);
-    const value = new Label('', defaultTxt, 28);
-    value.color = { ...ink };
-    value.setPosition(20, -85);
-    this.addChild(value);
-    this.itemvalue = value;
-    part(`item/${this.itemid}.png`, 0, 0);
+    this.itemCount = addText(this.countbg, '', 25, 30, 35, lightYellow);
+    this.itemName = addText(this, '', 25, 0, 88);
+    this.itemName.setDimensions(200, 60);
+    this.goldIcon = addPicture(this, 'publicimg/gold.png', -36, -85);
+    this.gemIcon = addPicture(this, 'publicimg/gem.png', -33, -90);
+    this.itemvalue = addText(this, '', 28, 20, -85);
+    addPicture(this, `item/${this.itemid}.png`, 0, 0);
     this.showSelected();
     this.refresh(this.itemid);
   }
