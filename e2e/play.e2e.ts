@@ -18,7 +18,7 @@ interface Probes {
   plumvaleProbe?: { sceneName(): string; gameTime(): number };
   plumvalePlay?: {
     refused(): string | null; begun(): boolean; hud(): Hud | null; panel(): string | null; paused(): boolean;
-    isGameFree(): boolean; cell(x: number, y: number): { x: number; y: number }; move(): Swap; refusedSwap(): Swap;
+    isGameFree(): boolean; busyFrames(): number; cell(x: number, y: number): { x: number; y: number }; move(): Swap; refusedSwap(): Swap;
   };
 }
 
@@ -84,6 +84,7 @@ test('level 1: the tutorial move made with a finger clears a match, scores and s
   const { page, errors } = await phonePage(browser);
   await openGame(page, '?level=1');
   await begun(page);
+  await settled(page);
   // The first tutorial step leaves only this swap open: the 1 in column 1 into column 2, which holds two more.
   await swapCells(page, { from: [1, 2], to: [2, 2] });
   await page.waitForFunction(() => (window as unknown as Probes).plumvalePlay?.hud()?.step === 14, null, { timeout: 5000 });
@@ -99,11 +100,14 @@ test('a swap that makes no match plays out and back and changes nothing', async 
   const { page, errors } = await phonePage(browser);
   await openGame(page, '?level=2');
   await begun(page);
+  await settled(page);
   const swap = await page.evaluate(() => (window as unknown as Probes).plumvalePlay!.refusedSwap());
   expect(swap).not.toBeNull();
   const before = await hud(page);
+  const busy = await page.evaluate(() => (window as unknown as Probes).plumvalePlay!.busyFrames());
   await swapCells(page, swap!);
-  await page.waitForFunction(() => (window as unknown as Probes).plumvalePlay?.isGameFree() === false, null, { timeout: 3000 });
+  // Out and back: the board is busy for the swap's frames, then idle again.
+  await page.waitForFunction((b) => (window as unknown as Probes).plumvalePlay!.busyFrames() >= b + 12, busy, { timeout: 5000 });
   await settled(page);
   expect(await hud(page)).toEqual(before);
   expect(await page.evaluate(() => (window as unknown as Probes).plumvalePlay!.refusedSwap())).toEqual(swap);

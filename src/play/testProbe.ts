@@ -18,6 +18,8 @@ export interface PlayProbe {
   panel(): string | null;
   paused(): boolean;
   isGameFree(): boolean;
+  /** Game frames so far in which a board action ran (counted every frame, so a short action is never missed). */
+  busyFrames(): number;
   /** The design-pixel centre of a cell. */
   cell(x: number, y: number): { x: number; y: number };
   /** A swap that makes a match, as two cells, or null. */
@@ -46,7 +48,13 @@ function findPanel(root: { children: readonly unknown[] } | null): StandInPanel 
 interface Hint { nowGridX: number; nowGridY: number; toGridX: number; toGridY: number }
 
 export function installPlayProbe(target: Record<string, unknown>, refusal: string | null): void {
+  let busy = 0;
+  director.onFrame(() => {
+    const control = scene()?.gamePlayFacade?.gamePlayControl;
+    if (control && !control.isGameFree()) busy += 1;
+  });
   const probe: PlayProbe = {
+    busyFrames: () => busy,
     refused: () => refusal,
     begun: () => scene()?.isBegun ?? false,
     hud: () => {
