@@ -1,9 +1,9 @@
 // The settled-board scan: resolves every match, largest groups first; with none left, the end-of-move checks.
 import { res } from '../framework/resources';
-import { selectType } from '../framework/settings';
 import type { GamePlayControl } from './gamePlayControl';
 import type { PlayHub } from './gridAction';
 import { minDeleteCount } from './constants';
+import { timedMode } from './gameLevelData';
 import { playSound } from './gamePlayFacade';
 import { GridAction } from './gridAction';
 import { checkGridCanDelete, resolveGroup } from './groupResolution';
@@ -45,7 +45,7 @@ export class DeleteGrid extends GridAction<SameGridInfo<GridNode>> {
       hub.gamePlayControl.createGrid();
       return;
     }
-    if (selectType === 2) this.endOfTimedMove();
+    if (hub.gameLevelData.isCheckEnd === timedMode) this.endOfTimedMove();
     else this.endOfLevelMove();
   }
 
