@@ -138,4 +138,12 @@ describe('the end of a move, timed mode', () => {
     scan(t);
     expect([t.control.isEndPrompt, t.view.callsNamed('showGameTimeEndLayer').length]).toEqual([true, 1]);
   });
+
+  it('the end of time starts a refill whose settling leads into the end, once', () => {
+    const t = startOpenPlay(noMatch, { mode: 2 });
+    t.facade.gameTimeEnd();
+    t.facade.gameTimeEnd();
+    settle(t);
+    expect([t.control.isGameEnd, t.view.callsNamed('showGameTimeEndLayer').length]).toEqual([true, 1]);
+  });
 });
