@@ -1,6 +1,7 @@
 // The dialogs before play: level details, booster selection, item shop, buy dialog, lives offer and lives shop.
 // Their layouts and pictures are authored together here so a widget and the picture it shows cannot drift.
 import { animalSvg, colourBombSvg, magicStarSvg } from './animals';
+import { clamp01, frames, lerp, type Clip } from './anim';
 import type { FrameSrc } from './catalogue';
 import type { Layout, Widget } from './layouts';
 import { ANIMAL_COLOURS, PALETTE as P, n, outlinedText, roundedStar, svgDoc, vgrad } from './svg';
@@ -284,6 +285,55 @@ export function beforePlayPictures(): FrameSrc[] {
   ];
   for (let id = 999; id <= 1010; id++) list.push(f(BP.item(id), () => itemSvg(id)));
   return list;
+}
+
+// ---- the life spent at Start ------------------------------------------------------------------------------------
+
+const UI = 'pngdata/uieffect/';
+
+/** The heart that leaves the lives counter for the Start button. */
+export function beforePlayEffectPictures(): FrameSrc[] {
+  return [
+    { name: `${UI}uselive.png`, svg: () => heartSvg(96) },
+    {
+      name: `${UI}uselivering.png`,
+      svg: () => svgDoc(120, 120, `<circle cx="60" cy="60" r="50" fill="none" stroke="#ff8fa6" stroke-width="10" opacity="0.9"/><circle cx="60" cy="60" r="50" fill="none" stroke="#fff" stroke-width="3" opacity="0.8"/>`),
+    },
+  ];
+}
+
+/**
+ * "uselive" plays at the selection's origin, so its poses are screen points (y counted downwards): the heart pops
+ * out of the top bar's lives counter, arcs down to the Start button and bursts there with a ring.
+ */
+export function beforePlayEffectClips(): Clip[] {
+  const max = 40;
+  const from = { x: 459, y: 1100 };
+  const to = { x: 320, y: 150 };
+  const bend = { x: 600, y: 620 };
+  const heart = frames(max, (i) => {
+    if (i <= 6) {
+      const t = i / 6;
+      const sc = t < 0.6 ? lerp(0.4, 1.3, t / 0.6) : lerp(1.3, 1.05, (t - 0.6) / 0.4);
+      return [from.x, -from.y, sc, sc, 1, 0, 0, 0];
+    }
+    if (i <= 30) {
+      const t = (i - 6) / 24;
+      const e = t * t * (3 - 2 * t);
+      const x = (1 - e) * (1 - e) * from.x + 2 * (1 - e) * e * bend.x + e * e * to.x;
+      const y = (1 - e) * (1 - e) * from.y + 2 * (1 - e) * e * bend.y + e * e * to.y;
+      return [x, -y, 1.05, 1.05, 1, Math.sin(t * Math.PI) * 14, 0, 0];
+    }
+    const t = (i - 30) / 9;
+    const sc = lerp(1.05, 1.8, t);
+    return [to.x, -to.y, sc, sc, 1 - clamp01(t), 0, 0, 0];
+  });
+  const ring = frames(max, (i) => {
+    const t = clamp01((i - 28) / 11);
+    const sc = lerp(0.3, 2.2, t);
+    return [to.x, -to.y, sc, sc, i < 28 ? 0 : 1 - t, 0, 0, 0];
+  });
+  return [{ kind: 'mc', name: 'uselive', max, layers: [{ url: 'uselivering', poses: ring }, { url: 'uselive', poses: heart }] }];
 }
 
 // ---- layouts ----------------------------------------------------------------------------------------------------

@@ -60,7 +60,7 @@ import {
   speciallineSvg,
   trailStarSvg,
 } from './hud';
-import { beforePlayPictures } from './beforePlay';
+import { beforePlayEffectClips, beforePlayEffectPictures, beforePlayPictures } from './beforePlay';
 import { menuPlaceholders, petClips, petPics, uiEffectClips, uiEffectPics } from './menus';
 import { gemNoticePicture, overrideByName, shellEffectClips, shellEffectPictures, shellMenuPictures } from './menuShell';
 import type { Clip } from './anim';
@@ -355,7 +355,7 @@ function fontFrames(): FrameSrc[] {
 export function sheets(): SheetSrc[] {
   const menu = overrideByName(overrideByName(menuPlaceholders(), shellMenuPictures()), beforePlayPictures());
   const petskin = petPics();
-  const ui = overrideByName(uiEffectPics(), shellEffectPictures());
+  const ui = overrideByName(overrideByName(uiEffectPics(), shellEffectPictures()), beforePlayEffectPictures());
   const split = <T>(list: T[], parts: number): T[][] =>
     Array.from({ length: parts }, (_, k) => list.filter((_x, i) => i % parts === k));
   const petParts = split(petskin, 4);
@@ -385,7 +385,7 @@ export function sheets(): SheetSrc[] {
 export function animationFiles(): { path: string; folder: string; clips: Clip[] }[] {
   return [
     { path: 'pngdata/gameplayeffect/gameplayeffect.json', folder: 'pngdata/gameplayeffect', clips: gameplayEffectClips() },
-    { path: 'pngdata/uieffect/uieffect.json', folder: 'pngdata/uieffect', clips: overrideByName(uiEffectClips(), shellEffectClips()) },
+    { path: 'pngdata/uieffect/uieffect.json', folder: 'pngdata/uieffect', clips: overrideByName(overrideByName(uiEffectClips(), shellEffectClips()), beforePlayEffectClips()) },
     { path: 'pngdata/petskin/petskin.json', folder: 'pngdata/petskin', clips: [...stepWarningClips(), ...petClips()] },
   ];
 }
