@@ -1,69 +1,18 @@
-// The dialogs before play in a real browser, driven by taps at design coordinates: the item shop of the main menu,
-// the timed mode's booster selection with the lucky roller, the lives shop at 0 lives, and an in-play item bought on
-// the play screen.
+// The menus' dialogs before play in a real browser, driven by a finger's taps at design coordinates: the item shop
+// of the main menu, the timed mode's booster selection with the lucky roller, and the lives shop at 0 lives.
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+import { mainMenu, read, shot, tap, waitOpen, waitScene } from './dialogSteps';
 import { launchBrowser, phonePage, serveDist, type Served } from './harness';
 
 let served: Served;
 let browser: Browser;
-const out = resolve(import.meta.dirname, '..', 'out');
-beforeAll(async () => { mkdirSync(out, { recursive: true }); served = await serveDist(); browser = await launchBrowser(); });
+beforeAll(async () => { served = await serveDist(); browser = await launchBrowser(); });
 afterAll(async () => { await browser.close(); await served.close(); });
-
-interface Probes {
-  plumvaleProbe?: { sceneName(): string };
-  plumvaleDialogs?: {
-    open(): string[]; selected(): number[]; queue(): number[]; itemCount(id: number): number;
-    lives(): number; gems(): number; gold(): number;
-  };
-  plumvalePlay?: { begun(): boolean };
-}
-type DialogProbe = NonNullable<Probes['plumvaleDialogs']>;
-
-function read<K extends keyof DialogProbe>(page: Page, key: K, ...args: Parameters<DialogProbe[K]>): Promise<ReturnType<DialogProbe[K]>> {
-  return page.evaluate(([k, a]) => {
-    const p = (window as unknown as Probes).plumvaleDialogs as unknown as Record<string, (...x: unknown[]) => unknown>;
-    return p[k as string]?.(...(a as unknown[]));
-  }, [key, args] as const) as Promise<ReturnType<DialogProbe[K]>>;
-}
-
-async function tap(page: Page, x: number, y: number): Promise<void> {
-  const r = await page.evaluate(() => {
-    const b = document.querySelector('canvas')!.getBoundingClientRect();
-    return { left: b.left, top: b.top, width: b.width, height: b.height };
-  });
-  await page.touchscreen.tap(r.left + (x / 640) * r.width, r.top + (1 - y / 1136) * r.height);
-  await page.waitForTimeout(80);
-}
-
-const waitScene = (page: Page, name: string) =>
-  page.waitForFunction((n) => (window as unknown as Probes).plumvaleProbe?.sceneName() === n, name, { timeout: 20_000 });
-const waitOpen = (page: Page, list: string[]) =>
-  page.waitForFunction((l) => JSON.stringify((window as unknown as Probes).plumvaleDialogs?.open()) === JSON.stringify(l), list, { timeout: 5000 });
-
-/** The game page on the main menu, with a saved record changed first where given. */
-async function mainMenu(page: Page, record?: Record<string, unknown>): Promise<void> {
-  if (record) {
-    await page.goto(served.url + 'game.html');
-    await waitScene(page, 'GameMainScene');
-    await page.evaluate((r) => {
-      const saved = JSON.parse(localStorage.getItem('frisquel20160801') ?? '{}') as Record<string, unknown>;
-      localStorage.setItem('frisquel20160801', JSON.stringify({ ...saved, ...r }));
-    }, record);
-  }
-  await page.goto(served.url + 'game.html');
-  await waitScene(page, 'GameMainScene');
-  await page.waitForTimeout(600);
-}
-
-const shot = (page: Page, name: string) => page.screenshot({ path: resolve(out, `beforeplay-${name}.png`) });
 
 test('item shop: two pages of tiles, a purchase that raises the badge, page limits, closing on page 2', async () => {
   const { page, errors } = await phonePage(browser);
-  await mainMenu(page);
+  await mainMenu(page, served.url);
   await tap(page, 535, 336);
   await waitOpen(page, ['BuyItemLayer']);
   await page.waitForTimeout(500);
@@ -94,7 +43,7 @@ test('item shop: two pages of tiles, a purchase that raises the badge, page limi
 
 test('timed selection: buy the roller out of stock, it arrives selected, Start spends a life and shows the dice', async () => {
   const { page, errors } = await phonePage(browser);
-  await mainMenu(page);
+  await mainMenu(page, served.url);
   await tap(page, 468, 111);
   await waitOpen(page, ['SelectUseItemLayer']);
   await page.waitForTimeout(300);
@@ -120,7 +69,7 @@ test('timed selection: buy the roller out of stock, it arrives selected, Start s
 
 test('0 lives: Start opens the lives shop and spends nothing; a refill for 100 gems, then Start plays', async () => {
   const { page, errors } = await phonePage(browser);
-  await mainMenu(page, { strength: 0 });
+  await mainMenu(page, served.url, { strength: 0 });
   await tap(page, 468, 111);
   await waitOpen(page, ['SelectUseItemLayer']);
   await tap(page, 320, 64);
@@ -135,22 +84,5 @@ test('0 lives: Start opens the lives shop and spends nothing; a refill for 100 g
   await tap(page, 320, 64);
   await waitScene(page, 'GamePlayScene');
   expect(await read(page, 'lives')).toBe(49);
-  expect(errors).toEqual([]);
-});
-
-test('on the play screen an item bought through its button flies to the button', async () => {
-  const { page, errors } = await phonePage(browser);
-  await page.goto(served.url + 'play.html?level=2');
-  await page.waitForFunction(() => (window as unknown as Probes).plumvalePlay?.begun() === true, null, { timeout: 20_000 });
-  await tap(page, 440, 64);
-  await waitOpen(page, ['GamePlayBuyItemLayer']);
-  await shot(page, 'play-buy');
-  await tap(page, 320, 396);
-  await page.waitForTimeout(80);
-  await shot(page, 'play-buy-flight');
-  await waitOpen(page, []);
-  await page.waitForTimeout(300);
-  await shot(page, 'play-bought');
-  expect([await read(page, 'itemCount', 1009), await read(page, 'gems')]).toEqual([1, 9940]);
   expect(errors).toEqual([]);
 });

@@ -1,0 +1,59 @@
+// Steps the browser tests of the dialogs before play share: taps at design coordinates, the dialog probe, waits on
+// scenes and dialogs, a game page opened over a changed saved record, and screenshots into out/.
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+
+export const out = resolve(import.meta.dirname, '..', 'out');
+mkdirSync(out, { recursive: true });
+
+export interface Probes {
+  plumvaleProbe?: { sceneName(): string };
+  plumvaleDialogs?: {
+    open(): string[]; selected(): number[]; queue(): number[]; itemCount(id: number): number;
+    lives(): number; gems(): number; gold(): number;
+  };
+  plumvalePlay?: { begun(): boolean; hud(): { step: number | null } | null };
+  plumvaleMenus?: { levelButton(level: number): { x: number; y: number; open: boolean } | null };
+}
+type DialogProbe = NonNullable<Probes['plumvaleDialogs']>;
+
+export function read<K extends keyof DialogProbe>(page: Page, key: K, ...args: Parameters<DialogProbe[K]>): Promise<ReturnType<DialogProbe[K]>> {
+  return page.evaluate(([k, a]) => {
+    const p = (window as unknown as Probes).plumvaleDialogs as unknown as Record<string, (...x: unknown[]) => unknown>;
+    return p[k as string]?.(...(a as unknown[]));
+  }, [key, args] as const) as Promise<ReturnType<DialogProbe[K]>>;
+}
+
+/** A finger's tap at a design point (origin bottom left), then a few frames. */
+export async function tap(page: Page, x: number, y: number): Promise<void> {
+  const r = await page.evaluate(() => {
+    const b = document.querySelector('canvas')!.getBoundingClientRect();
+    return { left: b.left, top: b.top, width: b.width, height: b.height };
+  });
+  await page.touchscreen.tap(r.left + (x / 640) * r.width, r.top + (1 - y / 1136) * r.height);
+  await page.waitForTimeout(80);
+}
+
+export const waitScene = (page: Page, name: string): Promise<unknown> =>
+  page.waitForFunction((n) => (window as unknown as Probes).plumvaleProbe?.sceneName() === n, name, { timeout: 20_000 });
+
+export const waitOpen = (page: Page, list: string[]): Promise<unknown> =>
+  page.waitForFunction((l) => JSON.stringify((window as unknown as Probes).plumvaleDialogs?.open()) === JSON.stringify(l), list, { timeout: 5000 });
+
+/** The game page on the main menu, with fields of the saved record changed first where given. */
+export async function mainMenu(page: Page, url: string, record?: Record<string, unknown>): Promise<void> {
+  if (record) {
+    await page.goto(url + 'game.html');
+    await waitScene(page, 'GameMainScene');
+    await page.evaluate((r) => {
+      const saved = JSON.parse(localStorage.getItem('frisquel20160801') ?? '{}') as Record<string, unknown>;
+      localStorage.setItem('frisquel20160801', JSON.stringify({ ...saved, ...r }));
+    }, record);
+  }
+  await page.goto(url + 'game.html');
+  await waitScene(page, 'GameMainScene');
+  await page.waitForTimeout(600);
+}
+
+export const shot = (page: Page, name: string): Promise<Buffer> => page.screenshot({ path: resolve(out, `beforeplay-${name}.png`) });
