@@ -129,8 +129,9 @@ describe('end of the game', () => {
   it('records the result before the win dialog, and the timed result before the time-end dialog', () => {
     const t = startPlay({ rows: ['1'] });
     t.level.score = 8000;
+    const writes = t.store.writes;
     t.facade.addWinUI();
-    expect([t.hero.getMaxLevelStart(1), t.view.calls.at(-1)?.[0]]).toEqual([3, 'showCommonLevelWinLayer']);
+    expect([t.hero.getMaxLevelStart(1), t.view.calls.at(-1)?.[0], t.store.writes - writes]).toEqual([3, 'showCommonLevelWinLayer', 1]);
     const timed = startPlay({ mode: 2 });
     timed.level.score = 1000;
     timed.facade.addWinUI();

@@ -4,6 +4,7 @@ import { SameGridInfo } from './sameGridInfo';
 import { SpecialGridInfo } from './specialGridInfo';
 import { endPlay, startPlay } from './testing/play';
 import type { TestPlay } from './testing/play';
+import { seededRandom } from './testing/standIns';
 
 afterEach(endPlay);
 
@@ -341,5 +342,25 @@ describe('Magic pieces', () => {
     t.facade.despose();
     t.frames(20);
     expect([magic.isDespose, cellsOf(t)[0]!.slice(0, 3)]).toEqual([false, [3, 15, 3]]);
+  });
+
+  it('leaves no live piece off the board when a firing inside a group reaches a Magic piece (refill held)', () => {
+    // Colour (x + 2y) mod 6 + 1 makes no run; row 0 then gets a run of four of colour 1 with a column stripe in it.
+    const rows = Array.from({ length: 8 }, (_, y) => Array.from({ length: 8 }, (_, x) => {
+      if (y === 0 && x < 4) return x === 1 ? '1+2' : '1';
+      return String(((x + 2 * y) % 6) + 1);
+    }).join(' '));
+    const t = startPlay({ rows, random: seededRandom() });
+    t.put(1, 4, 15, 5).frameIndex = 3;
+    const group = groupAt(t, 2, 0);
+    expect(group.lineGrids).toHaveLength(3);
+    group.deleteGrid(t.facade);
+    expect(t.at(2, 0).specialType).toBe(1);
+    for (let i = 0; i < 100 && !t.control.isGameFree(); i++) t.frames(10);
+    expect(t.control.isGameFree()).toBe(true);
+    const onBoard = new Set(t.board.gridArr.flat());
+    const live = t.view.gameGridLayer.children.filter((n) => !(n as GridNode).isDespose);
+    expect(live.filter((n) => !onBoard.has(n as GridNode))).toEqual([]);
+    expect(t.board.gridArr.flat().every((p) => p !== null && !p.isDespose)).toBe(true);
   });
 });

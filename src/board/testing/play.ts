@@ -48,13 +48,15 @@ export interface TestPlay {
   level: GameLevelData;
   control: GamePlayControl<GridNode>;
   hero: HeroData;
+  /** The profile's storage (counts writes). */
+  store: MemoryStore;
   /** Sound paths played, in order. */
   sounds: string[];
   /** Runs frames of 25 ms (clock, timeouts, hub update, node updates, actions). */
   frames(n?: number): void;
   /** The piece at a cell (throws when there is none, so a test's board mistake shows at once). */
   at(x: number, y: number): GridNode;
-  /** Puts a new piece in a cell (shown, placed), leaving whatever stood there alone. */
+  /** Puts a new piece in a cell (shown, placed); the piece that stood there leaves the screen, not destroyed. */
   put(x: number, y: number, gridType: number, specialType?: number): GridNode;
   /** Forgets the view calls and sounds recorded so far. */
   clear(): void;
@@ -86,7 +88,8 @@ export function startPlay(options: PlayOptions = {}): TestPlay {
     isPaused: () => false,
     realTime: () => 0,
   });
-  const hero = initHeroData({ store: new MemoryStore(), now: () => 0, random, runningScene: () => null });
+  const store = new MemoryStore();
+  const hero = initHeroData({ store, now: () => 0, random, runningScene: () => null });
   setSelectType(mode);
   setSelectLevel(mode === 1 ? levelNumber : null);
 
@@ -109,6 +112,7 @@ export function startPlay(options: PlayOptions = {}): TestPlay {
     level: facade.gameLevelData,
     control: facade.gamePlayControl,
     hero,
+    store,
     sounds,
     frames(n = 1) { for (let i = 0; i < n; i++) director.stepFrame(0.025); },
     at(x, y) {
@@ -117,6 +121,7 @@ export function startPlay(options: PlayOptions = {}): TestPlay {
       return p;
     },
     put(x, y, gridType, specialType = 0) {
+      board.getGridByGridPoint(x, y)?.removeFromParent();
       const p = createGrid(gridType, specialType, x, y, facade);
       board.setGridInfo(x, y, p);
       p.setScenePointByGrid();

@@ -292,3 +292,9 @@ export function scriptedRandom(values: readonly number[]): () => number {
   let i = 0;
   return () => values[Math.min(i++, values.length - 1)] ?? 0;
 }
+
+/** A repeatable spread of values in [0, 1) (a small linear congruential sequence). */
+export function seededRandom(seed = 0.5): () => number {
+  let v = seed;
+  return () => (v = (v * 9301 + 0.49297) % 1);
+}
