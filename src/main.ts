@@ -5,6 +5,7 @@ import { plumvaleParts } from './app/game';
 import { startGame } from './framework/startup';
 import { setGameScenes } from './framework/transitionsGame';
 import { setMenuDialogs } from './menus/dialogs';
+import { GameLevelScene } from './menus/levelScene';
 import { GameMainScene } from './menus/mainScene';
 import { setMainScenePages } from './menus/mainScenePage';
 import { installDialogProbe } from './play/dialogs/probe';
@@ -14,6 +15,7 @@ import { GamePlayScene } from './play/gamePlayScene';
 // framework's stand-in.
 setGameScenes({
   main: GameMainScene,
+  level: GameLevelScene,
   play: GamePlayScene,
 });
 

@@ -6,6 +6,7 @@ import { rasterise } from './raster';
 import { PALETTE, n, outlinedText, roundedStar, seeded, shade, star, svgDoc, vgrad } from './svg';
 import { crop, type FrameSrc } from './catalogue';
 import { frames, lerp, still, type Clip } from './anim';
+import { goalIconSvg } from './hud';
 
 const P = PALETTE;
 
@@ -404,7 +405,7 @@ export function overrideByName<T extends { name: string }>(base: T[], extra: T[]
 
 /** The shell's pictures that join the menu sheets. */
 export function shellMenuPictures(): FrameSrc[] {
-  return [...mainMenuPictures(), ...shellPublicPictures(), ...shellGiftPictures(), ...shellAchievementPictures()];
+  return [...mainMenuPictures(), ...shellPublicPictures(), ...shellGiftPictures(), ...shellAchievementPictures(), ...mapPictures()];
 }
 
 /** Layouts the shell authors, by resource key. */
@@ -423,4 +424,114 @@ export function shellEffectPictures(): FrameSrc[] {
 
 export function shellEffectClips(): Clip[] {
   return [pillowClip(), achievementGoldClip()];
+}
+
+// ---- the level map -------------------------------------------------------------------------------------------
+
+export const MAP_TILES = 12;
+export const GOAL_ICONS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12];
+
+/** One tile row of the map, 640 x 284: meadow whose top and bottom edges share one colour, with its own scenery. */
+function mapTileSvg(t: number): string {
+  const r = seeded(500 + t * 17);
+  const W = 640, H = 284;
+  const parts: string[] = [];
+  const tree = (x: number, y: number, s: number, c: string) =>
+    `<g transform="translate(${n(x)} ${n(y)}) scale(${n(s)})"><rect x="-6" y="0" width="12" height="26" rx="4" fill="#8a5224"/>` +
+    `<circle cx="0" cy="-14" r="26" fill="${c}" stroke="${shade(c, 0.45)}" stroke-width="3"/><circle cx="-9" cy="-24" r="8" fill="#fff" opacity="0.22"/></g>`;
+  const flower = (x: number, y: number, c: string) =>
+    `<g transform="translate(${n(x)} ${n(y)})">${[0, 72, 144, 216, 288].map((a) => `<circle cx="${n(Math.cos((a * Math.PI) / 180) * 5)}" cy="${n(Math.sin((a * Math.PI) / 180) * 5)}" r="4.5" fill="${c}"/>`).join('')}<circle r="3.5" fill="#ffd23c"/></g>`;
+  const bush = (x: number, y: number) => `<g transform="translate(${n(x)} ${n(y)})"><ellipse cx="0" cy="0" rx="30" ry="18" fill="#5cb24f" stroke="#3a7d33" stroke-width="3"/><circle cx="-10" cy="-6" r="5" fill="#e8453c"/><circle cx="9" cy="-2" r="5" fill="#e8453c"/></g>`;
+  const rock = (x: number, y: number) => `<ellipse cx="${n(x)}" cy="${n(y)}" rx="18" ry="11" fill="#b9b2a8" stroke="#7d746a" stroke-width="3"/>`;
+  const kind = t <= 4 ? 'start' : ['woods', 'pond', 'flowers', 'hills', 'orchard', 'rocks', 'meadow', 'mushrooms'][(t - 5) % 8];
+  // soft patches of lighter grass keep the rows from looking alike
+  for (let k = 0; k < 6; k++) parts.push(`<ellipse cx="${n(r() * W)}" cy="${n(30 + r() * (H - 60))}" rx="${n(50 + r() * 60)}" ry="${n(18 + r() * 16)}" fill="#a6dc8a" opacity="0.55"/>`);
+  const spots = (count: number, f: (x: number, y: number) => string) => {
+    for (let k = 0; k < count; k++) parts.push(f(30 + r() * (W - 60), 40 + r() * (H - 80)));
+  };
+  if (kind === 'start') {
+    if (t === 1) parts.push(`<g transform="translate(520 150)"><path d="M-50,0 L0,-46 L50,0 Z" fill="#e8453c" stroke="#8a1e1a" stroke-width="4" stroke-linejoin="round"/><rect x="-40" y="0" width="80" height="56" fill="${P.cream}" stroke="#c98a4b" stroke-width="4"/><rect x="-10" y="22" width="20" height="34" fill="#8a5224"/><rect x="18" y="12" width="16" height="16" fill="#8fd3f4" stroke="#c98a4b" stroke-width="3"/></g>`);
+    spots(8, (x, y) => flower(x, y, ['#ff9ec4', '#ffffff', '#b47cff'][Math.floor(r() * 3)] as string));
+    spots(3, (x, y) => tree(x, y, 0.9, '#4fb84a'));
+  } else if (kind === 'woods') spots(9, (x, y) => tree(x, y, 0.8 + r() * 0.5, r() < 0.5 ? '#3f9a45' : '#4fb84a'));
+  else if (kind === 'pond') {
+    parts.push(`<ellipse cx="${n(200 + r() * 240)}" cy="142" rx="120" ry="58" fill="#7ad3f7" stroke="#3d8fe0" stroke-width="5"/><ellipse cx="300" cy="130" rx="40" ry="8" fill="#fff" opacity="0.45"/>`);
+    spots(4, bush);
+  } else if (kind === 'flowers') spots(26, (x, y) => flower(x, y, ['#ff9ec4', '#ffffff', '#b47cff', '#ff6b5e'][Math.floor(r() * 4)] as string));
+  else if (kind === 'hills') {
+    parts.push(`<path d="M0,200 Q160,90 320,190 Q480,100 640,190 L640,240 L0,240 Z" fill="#6cbf5b" opacity="0.7"/>`);
+    spots(3, (x, y) => tree(x, y, 0.8, '#3f9a45'));
+  } else if (kind === 'orchard') spots(8, (x, y) => tree(x, y, 0.9, '#5cb24f') + `<circle cx="${n(x - 8)}" cy="${n(y - 16)}" r="5" fill="#ff6b5e"/><circle cx="${n(x + 9)}" cy="${n(y - 10)}" r="5" fill="#ff6b5e"/>`);
+  else if (kind === 'rocks') { spots(7, rock); spots(4, bush); }
+  else if (kind === 'meadow') { spots(6, bush); spots(10, (x, y) => flower(x, y, '#ffffff')); }
+  else spots(10, (x, y) => `<g transform="translate(${n(x)} ${n(y)})"><rect x="-5" y="0" width="10" height="14" rx="3" fill="${P.cream}"/><path d="M-16,2 Q0,-22 16,2 Z" fill="#e8453c" stroke="#8a1e1a" stroke-width="3"/><circle cx="-5" cy="-6" r="3" fill="#fff"/><circle cx="6" cy="-4" r="2.5" fill="#fff"/></g>`);
+  return svgDoc(W, H, `<rect width="${W}" height="${H}" fill="#8fd37a"/>` + parts.join(''));
+}
+
+function mapTileHalves(t: number): FrameSrc[] {
+  let whole: Image | null = null;
+  const full = () => (whole ??= rasterise(mapTileSvg(t), `map tile ${t}`));
+  // the left half stands at x -1 and the right at x 320: each is 322 wide so they overlap by a column
+  return [
+    { name: `level/bg${t}-1.png`, image: () => crop(full(), -1, 0, 322, 284) },
+    { name: `level/bg${t}-2.png`, image: () => crop(full(), 320, 0, 322, 284) },
+  ];
+}
+
+/** The path through one band of four levels; the same curve continues into the bands above and below. */
+function levelBarSvg(): string {
+  const pts: [number, number][] = [[550, 305], [390, 295], [230, 335], [100, 410]];
+  const cycle: [number, number][] = [];
+  for (let k = -1; k <= 1; k++) for (const [x, y] of pts) cycle.push([x, y + 380 * k]);
+  const sy = (y: number) => 380 - y;
+  let d = '';
+  for (let i = 1; i < cycle.length - 2; i++) {
+    const p0 = cycle[i - 1] as [number, number], p1 = cycle[i] as [number, number];
+    const p2 = cycle[i + 1] as [number, number], p3 = cycle[i + 2] as [number, number];
+    const c1 = [p1[0] + (p2[0] - p0[0]) / 6, p1[1] + (p2[1] - p0[1]) / 6];
+    const c2 = [p2[0] - (p3[0] - p1[0]) / 6, p2[1] - (p3[1] - p1[1]) / 6];
+    if (i === 1) d += `M${n(p1[0])},${n(sy(p1[1]))}`;
+    d += `C${n(c1[0] as number)},${n(sy(c1[1] as number))} ${n(c2[0] as number)},${n(sy(c2[1] as number))} ${n(p2[0])},${n(sy(p2[1]))}`;
+  }
+  return svgDoc(640, 380,
+    `<path d="${d}" fill="none" stroke="#c98a4b" stroke-width="54" stroke-linecap="round"/>` +
+    `<path d="${d}" fill="none" stroke="#f3d9a0" stroke-width="42" stroke-linecap="round"/>` +
+    `<path d="${d}" fill="none" stroke="#fff4dc" stroke-width="6" stroke-dasharray="4 22" stroke-linecap="round"/>`);
+}
+
+/** A level's face: its goal picture on a disc, bright when the level is open, grey with a lock when not. */
+function goalDiscSvg(type: number, open: boolean): string {
+  const icon = type === 0
+    ? svgDoc(56, 56, `<path d="${roundedStar(28, 29, 25, 11)}" fill="#ffd23c" stroke="#a86a06" stroke-width="3"/>`)
+    : goalIconSvg(type);
+  const inner = icon.replace(/^<svg[^>]*>/, '<svg x="27" y="14" width="56" height="56" viewBox="0 0 56 56">');
+  const disc = open
+    ? `<circle cx="55" cy="57" r="49" fill="${shade('#ffb01f', 0.4)}"/><circle cx="55" cy="53" r="49" fill="url(#wd)" stroke="#a86a06" stroke-width="5"/>`
+    : `<circle cx="55" cy="57" r="49" fill="#6d6a70"/><circle cx="55" cy="53" r="49" fill="url(#wd)" stroke="#6d6a70" stroke-width="5"/>`;
+  const lock = open ? '' :
+    `<g transform="translate(80 28)"><path d="M-8,-2 L-8,-9 Q0,-20 8,-9 L8,-2" fill="none" stroke="#5a5560" stroke-width="4"/><rect x="-12" y="-3" width="24" height="19" rx="4" fill="#c9c4cc" stroke="#5a5560" stroke-width="3"/></g>`;
+  return svgDoc(110, 110, disc + `<g${open ? '' : ' opacity="0.45"'}>${inner}</g>` + lock,
+    open ? vgrad('wd', '#fff3a0', '#ffc93c') : vgrad('wd', '#e8e4ea', '#a9a4ad'));
+}
+
+function levelPlateSvg(): string {
+  return svgDoc(84, 36, `<rect x="3" y="3" width="78" height="30" rx="15" fill="${P.plum}" stroke="${P.plumDark}" stroke-width="3"/><rect x="12" y="6" width="60" height="5" rx="2.5" fill="#fff" opacity="0.3"/>`);
+}
+
+function starPlateSvg(stars: number): string {
+  return svgDoc(110, 42,
+    `<rect x="4" y="6" width="102" height="32" rx="16" fill="${P.cream}" stroke="#a86a06" stroke-width="3"/>` +
+    [0, 1, 2].map((k) => `<path d="${roundedStar(25 + k * 30, 22 - (k === 1 ? 3 : 0), 14, 6)}" fill="${k < stars ? '#ffd23c' : '#d8cbb3'}" stroke="${k < stars ? '#a86a06' : '#a89a80'}" stroke-width="2.5"/>`).join(''));
+}
+
+/** The level map's pictures (the level1 to level4 sheets). */
+export function mapPictures(): FrameSrc[] {
+  const f = (name: string, svg: () => string): FrameSrc => ({ name, svg });
+  return [
+    ...Array.from({ length: MAP_TILES }, (_, k) => mapTileHalves(k + 1)).flat(),
+    f('level/levelbar.png', levelBarSvg),
+    f('level/levelbtn.png', levelPlateSvg),
+    ...[1, 2, 3].map((s) => f(`level/start${s}.png`, () => starPlateSvg(s))),
+    ...GOAL_ICONS.flatMap((i) => [f(`level/win${i}ok.png`, () => goalDiscSvg(i, true)), f(`level/win${i}no.png`, () => goalDiscSvg(i, false))]),
+  ];
 }
