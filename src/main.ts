@@ -8,6 +8,7 @@ import { setMenuDialogs } from './menus/dialogs';
 import { GameLevelScene } from './menus/levelScene';
 import { GameMainScene } from './menus/mainScene';
 import { setMainScenePages } from './menus/mainScenePage';
+import { installMenusProbe } from './menus/probe';
 import { installDialogProbe } from './play/dialogs/probe';
 import { GamePlayScene } from './play/gamePlayScene';
 
@@ -28,5 +29,6 @@ registerBeforePlayDialogs();
 setMainScenePages({
 });
 
+installMenusProbe(window as unknown as Record<string, unknown>);
 installDialogProbe(window as unknown as Record<string, unknown>);
 startGame(plumvaleParts);

@@ -1,6 +1,6 @@
 // The level map: 120 level buttons on a winding path over tall scenery, dragged up and down with a glide, the top
 // bar, corner buttons, and the pet's hop to a newly opened level.
-import { Layer, Rect, Sprite, callFunc, delay, sequence, type Touch } from '../platform';
+import { Layer, Rect, Sprite, callFunc, delay, sequence, type Node, type Touch } from '../platform';
 import { createGameSkeletalAnimation, type GameSkeletalAnimation } from '../framework/animation';
 import { creatGameArtWord, artWordMiddle } from '../framework/display';
 import { engine, hasEngine } from '../framework/engine';
@@ -115,6 +115,8 @@ export class GameLevelScene extends GameScene implements GuideHost {
   /** The two hop effects of a walk; they hold their last frame while the map stays. */
   readonly walkEffects: GameSkeletalAnimation[] = [];
   isUpCheck = false;
+  /** Everything on the map layer with the span of map y it covers; what lies outside the screen is not drawn. */
+  private readonly spans: { node: Node; bottom: number; top: number }[] = [];
 
   constructor() {
     super();
@@ -186,11 +188,16 @@ export class GameLevelScene extends GameScene implements GuideHost {
     this.maxMoveY = maxMoveY;
     for (let i = 0; i <= lastRow; i++) {
       const t = tileOfRow(i);
-      bg.addChild(new Sprite(`level/bg${t}-1.png`).setAnchor(0, 0).setPosition(-1, bgHight * i));
-      bg.addChild(new Sprite(`level/bg${t}-2.png`).setAnchor(0, 0).setPosition(320, bgHight * i));
+      for (const [half, x] of [[1, -1], [2, 320]] as const) {
+        const tile = new Sprite(`level/bg${t}-${half}.png`).setAnchor(0, 0).setPosition(x, bgHight * i);
+        bg.addChild(tile);
+        this.spans.push({ node: tile, bottom: tile.y, top: tile.y + Math.max(tile.height, bgHight + 1) });
+      }
     }
     for (let j = 0; j <= lastBand; j++) {
-      bg.addChild(new Sprite('level/levelbar.png').setAnchor(0, 0).setPosition(0, 100 + levelbarHight * j));
+      const band = new Sprite('level/levelbar.png').setAnchor(0, 0).setPosition(0, 100 + levelbarHight * j);
+      bg.addChild(band);
+      this.spans.push({ node: band, bottom: band.y, top: band.y + Math.max(band.height, levelbarHight) });
     }
   }
 
@@ -207,10 +214,12 @@ export class GameLevelScene extends GameScene implements GuideHost {
       bg.addChild(b);
       b.initialize(getTableRow('leveldata', level), s, this.maxOpenLevel);
       this.levelButtons[level] = b;
+      // the face, the stars below it and a pet standing on it
+      this.spans.push({ node: b, bottom: b.y - 80, top: b.y + 110 });
       (this as unknown as Record<string, unknown>)[`btnLevelSprite${level}`] = b;
     });
     const target = this.buttonOf(this.maxOpenLevel);
-    if (this.maxOpenLevel >= 4 && target) this.setLevelbgPoint(600 - target.y);
+    this.setLevelbgPoint(this.maxOpenLevel >= 4 && target ? 600 - target.y : 0);
   }
 
   buttonOf(level: number): BtnLevelSprite | null {
@@ -227,7 +236,10 @@ export class GameLevelScene extends GameScene implements GuideHost {
 
   setLevelbgPoint(y: number): void {
     if (!this.levelbg) return;
-    this.levelbg.y = Math.min(0, Math.max(this.maxMoveY, y));
+    const at = Math.min(0, Math.max(this.maxMoveY, y));
+    this.levelbg.y = at;
+    // Only the few rows on screen are drawn; the rest stay built and are shown again as they scroll in.
+    for (const s of this.spans) s.node.visible = s.top + at >= 0 && s.bottom + at <= 1136;
   }
 
   private pressMap(t: Touch): void {
