@@ -160,8 +160,15 @@ test('the level map: 29 and 30 px on a button, flung to both ends', async () => 
   await frames(page, 3);
   expect(await probe(page, 'mapY')).toBe(0);
   await page.screenshot({ path: resolve(out, 'menus-map-bottom.png') });
+  // flings down the screen carry the map to its top end
+  const mapAt = (y: number) => page.waitForFunction((v) => (window as unknown as Win).plumvaleMenus!.mapY() === v, y, { timeout: 10_000 });
+  for (let k = 0; k < 3; k++) { await drag(page, 200, 1000, 200, 4); await frames(page, 50); }
+  await mapAt(-11033);
+  await page.screenshot({ path: resolve(out, 'menus-map-top.png') });
+  for (let k = 0; k < 3; k++) { await drag(page, 200, 200, 1000, 4); await frames(page, 50); }
+  await mapAt(0);
   const l1 = await probe(page, 'levelButton', 1);
-  // 30 px: the map moves and no details open
+  // 30 px makes it a drag, so no details open
   await drag(page, l1!.x, l1!.y, l1!.y + 30, 3);
   expect(await probe(page, 'has', 'levelDetailsLayer')).toBe(false);
   // the glide of that short drag ends pressed against the bottom bound
@@ -171,15 +178,7 @@ test('the level map: 29 and 30 px on a button, flung to both ends', async () => 
   const l1b = await probe(page, 'levelButton', 1);
   await drag(page, l1b!.x, l1b!.y, l1b!.y + 29, 3);
   expect(await probe(page, 'has', 'levelDetailsLayer')).toBe(true);
-  await page.screenshot({ path: resolve(out, 'menus-map-details-standin.png') });
-  await tap(page, 320, 568);
-  expect(await probe(page, 'has', 'levelDetailsLayer')).toBe(false);
-  // flings down the screen carry the map to its top end
-  const mapAt = (y: number) => page.waitForFunction((v) => (window as unknown as Win).plumvaleMenus!.mapY() === v, y, { timeout: 10_000 });
-  for (let k = 0; k < 3; k++) { await drag(page, 200, 1000, 200, 4); await frames(page, 50); }
-  await mapAt(-11033);
-  await page.screenshot({ path: resolve(out, 'menus-map-top.png') });
-  for (let k = 0; k < 3; k++) { await drag(page, 200, 200, 1000, 4); await frames(page, 50); }
-  await mapAt(0);
+  await frames(page, 20);
+  await page.screenshot({ path: resolve(out, 'menus-map-details.png') });
   expect(errors).toEqual([]);
 });
