@@ -8,7 +8,9 @@ import { currentScene } from '../../framework/scene';
 import { buttonScalingType, createMouseDown, createMouseUp, type TouchNode } from '../../framework/touch';
 import { getUI, loadCSS } from '../../framework/ui';
 import { cellText, getTableRows, heroData, readNumber } from '../../profile';
-import { addPicture, addText, itemPrice, itemRow, lightYellow, onRelease, setText } from './common';
+import {
+  ItemTile, addPicture, addText, itemPrice, itemRow, lightYellow, onRelease, setText, type ItemTileLook,
+} from './common';
 import { menuHooks, runningHost, type DialogHostScene } from './hosts';
 
 /** The three uses of the buy dialog. */
@@ -153,27 +155,13 @@ export function showPlayBuyItemLayer(playLayer: PlayBuyItemHost, id: number): Ga
   return dialog;
 }
 
-export class BuyItemSprite extends Sprite {
-  itemid = 0;
+const shopTileLook: ItemTileLook = { name: { y: 93, height: 65 }, gold: { x: -38, y: -85 }, gem: { x: -25, y: -93 }, priceSize: 30 };
+
+export class BuyItemSprite extends ItemTile {
   self: BuyItemLayer | null = null;
-  itembg: Sprite | null = null;
-  countbg: Sprite | null = null;
-  itemCount: Label | null = null;
-  itemName: Label | null = null;
-  goldIcon: Sprite | null = null;
-  gemIcon: Sprite | null = null;
-  itemvalue: Label | null = null;
 
   initialize(): void {
-    this.itembg = addPicture(this, 'itemlayer/itembg.png', 0, 0);
-    this.countbg = addPicture(this, 'itemlayer/countbg.png', 80, 120);
-    this.itemCount = addText(this.countbg, '0', 25, 30, 35, lightYellow);
-    this.itemName = addText(this, '', 25, 0, 93);
-    this.itemName.setDimensions(200, 65);
-    this.goldIcon = addPicture(this, 'publicimg/gold.png', -38, -85);
-    this.gemIcon = addPicture(this, 'publicimg/gem.png', -25, -93);
-    this.itemvalue = addText(this, '', 30, 20, -85);
-    addPicture(this, `item/${this.itemid}.png`, 0, 0);
+    this.buildParts(shopTileLook, '0');
   }
 
   refresh(): void {

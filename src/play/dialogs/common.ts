@@ -1,5 +1,5 @@
 // Small pieces the dialogs before play share: bound-widget lookups, table texts, item prices and button wiring.
-import { Label, Rect, Sprite, type Color, type Node } from '../../platform';
+import { Label, Rect, Sprite, type Color, type Node, type Point } from '../../platform';
 import { defaultTxt } from '../../framework/settings';
 import { getUI } from '../../framework/ui';
 import { buttonScalingType, createMouseUp } from '../../framework/touch';
@@ -85,4 +85,39 @@ export function addText(parent: Node, text: string, size: number, x: number, y: 
   l.setPosition(x, y);
   parent.addChild(l);
   return l;
+}
+
+/** Where the parts of an item tile stand; the selection's tiles and the shop's differ by a few pixels. */
+export interface ItemTileLook {
+  name: { y: number; height: number };
+  gold: Point;
+  gem: Point;
+  priceSize: number;
+  /** Drawn between the card and the stock badge (the selection's highlight and check mark). */
+  between?: (tile: ItemTile) => void;
+}
+
+/** An item tile: card, stock badge and count, name, currency icons, price and the item's picture on top. */
+export class ItemTile extends Sprite {
+  itemid = 0;
+  itembg: Sprite | null = null;
+  countbg: Sprite | null = null;
+  itemCount: Label | null = null;
+  itemName: Label | null = null;
+  goldIcon: Sprite | null = null;
+  gemIcon: Sprite | null = null;
+  itemvalue: Label | null = null;
+
+  protected buildParts(look: ItemTileLook, countText: string): void {
+    this.itembg = addPicture(this, 'itemlayer/itembg.png', 0, 0);
+    look.between?.(this);
+    this.countbg = addPicture(this, 'itemlayer/countbg.png', 80, 120);
+    this.itemCount = addText(this.countbg, countText, 25, 30, 35, lightYellow);
+    this.itemName = addText(this, '', 25, 0, look.name.y);
+    this.itemName.setDimensions(200, look.name.height);
+    this.goldIcon = addPicture(this, 'publicimg/gold.png', look.gold.x, look.gold.y);
+    this.gemIcon = addPicture(this, 'publicimg/gem.png', look.gem.x, look.gem.y);
+    this.itemvalue = addText(this, '', look.priceSize, 20, -85);
+    addPicture(this, `item/${this.itemid}.png`, 0, 0);
+  }
 }

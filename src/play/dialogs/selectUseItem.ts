@@ -2,7 +2,7 @@
 // stock, see the pet that comes along, and Start: the lives check, one life spent, the boosters queued for the
 // board, the life effect and the lucky roller's dice show, then the play scene.
 import {
-  Label, Layer, Sprite, delay, fadeIn, scaleTo, sequence, type Node,
+  Layer, Sprite, delay, fadeIn, scaleTo, sequence, type Node,
 } from '../../platform';
 import { createGameAnimation, createGameSkeletalAnimation } from '../../framework/animation';
 import { callBack } from '../../framework/display';
@@ -21,7 +21,7 @@ import {
 } from '../../profile';
 import { GamePlayBuyItemLayer } from './buyItem';
 import {
-  addPicture, addText, clearMaskNode, itemPrice, itemRow, languageText, lightYellow, onRelease, setText, topZ,
+  ItemTile, addPicture, clearMaskNode, itemPrice, itemRow, languageText, onRelease, setText, topZ, type ItemTileLook,
 } from './common';
 import { menuHooks, runningHost, type DialogHostScene } from './hosts';
 import { StrengthSpecialLayer, addTarvAppSdkStrengthshopLayer } from './lives';
@@ -58,36 +58,30 @@ export function tilePoint(id: number): { x: number; y: number } {
   return { x: 115 + 200 * (k % 3), y: 548 + 270 * (1 - Math.floor(k / 3)) };
 }
 
-export class UseItemSprite extends Sprite {
-  itemid = 0;
+const selectionTileLook: ItemTileLook = {
+  name: { y: 88, height: 60 },
+  gold: { x: -36, y: -85 },
+  gem: { x: -33, y: -90 },
+  priceSize: 28,
+  between: (tile) => {
+    const t = tile as UseItemSprite;
+    t.selectitembg = addPicture(t, 'itemlayer/selectitembg.png', 0, 0);
+    t.selectbg = addPicture(t, 'itemlayer/selectbg.png', 0, -90);
+    t.select = addPicture(t, 'publicimg/select.png', 0, -84);
+  },
+};
+
+export class UseItemSprite extends ItemTile {
   isSelectItem = false;
-  itembg: Sprite | null = null;
   selectitembg: Sprite | null = null;
   selectbg: Sprite | null = null;
   select: Sprite | null = null;
-  countbg: Sprite | null = null;
-  itemCount: Label | null = null;
-  itemName: Label | null = null;
-  goldIcon: Sprite | null = null;
-  gemIcon: Sprite | null = null;
-  itemvalue: Label | null = null;
 
   override onEnter(): void {
     super.onEnter();
     if (this.itembg) return;
-    this.itembg = addPicture(this, 'itemlayer/itembg.png', 0, 0);
-    this.selectitembg = addPicture(this, 'itemlayer/selectitembg.png', 0, 0);
-    this.selectbg = addPicture(this, 'itemlayer/selectbg.png', 0, -90);
-    this.select = addPicture(this, 'publicimg/select.png', 0, -84);
-    this.countbg = addPicture(this, 'itemlayer/countbg.png', 80, 120);
-    // Empty, not "0": a first refresh with stock must not read as a purchase and select the tile.
-    this.itemCount = addText(this.countbg, '', 25, 30, 35, lightYellow);
-    this.itemName = addText(this, '', 25, 0, 88);
-    this.itemName.setDimensions(200, 60);
-    this.goldIcon = addPicture(this, 'publicimg/gold.png', -36, -85);
-    this.gemIcon = addPicture(this, 'publicimg/gem.png', -33, -90);
-    this.itemvalue = addText(this, '', 28, 20, -85);
-    addPicture(this, `item/${this.itemid}.png`, 0, 0);
+    // The count starts empty, not "0": a first refresh with stock must not read as a purchase and select the tile.
+    this.buildParts(selectionTileLook, '');
     this.showSelected();
     this.refresh(this.itemid);
   }
