@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../framework/log';
 import { endPlay } from './testing/play';
 import type { TestPlay } from './testing/play';
-import { isSettled, playHintedMove, startOpenPlay } from './testing/motion';
+import { cellPoint, isSettled, playHintedMove, settle, startOpenPlay } from './testing/motion';
 
 let restoreLog: (() => void) | null = null;
 afterEach(() => { endPlay(); restoreLog?.(); });
@@ -42,4 +42,32 @@ describe('played headless', () => {
         expect(brokenCells(t)).toEqual([]);
       }
     });
+
+  // The timed mode swaps beside running cascades; Magic pieces tapped meanwhile fire whatever runs.
+  it.each([[10, 1], [21, 1], [61, 2], [17, 2]])(
+    'level %i (mode %i): swaps and Magic taps while actions run still settle with every piece in its place',
+    (level, mode) => {
+      const previous = setLogSink(() => undefined);
+      restoreLog = () => { setLogSink(previous); };
+      const random = seeded(0.61 + level / 1000);
+      const t = startOpenPlay(null, { level, mode, random, levelRow: { step: 200 } });
+      for (let k = 0; k < 60; k++) {
+        const found = t.board.promptFindDelete();
+        if (found && !('isSpecialType' in found)) {
+          t.control.selectGridByPoint(cellPoint(t, found.nowGridX, found.nowGridY));
+          t.control.changeGridByPoint(cellPoint(t, found.toGridX, found.toGridY));
+        }
+        const x = Math.floor(random() * 8);
+        const y = Math.floor(random() * 8);
+        const p = t.board.getGridByGridPoint(x, y);
+        if (p?.isCanDelete() && random() < 0.2) {
+          p.despose();
+          t.put(x, y, 15, 5).clickGrid();
+        }
+        t.frames(1 + Math.floor(random() * 8));
+      }
+      settle(t, 3000);
+      expect(brokenCells(t)).toEqual([]);
+    });
 });
+
