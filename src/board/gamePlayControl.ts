@@ -147,7 +147,8 @@ export class GamePlayControl<P extends BoardPiece = BoardPiece> {
       if (this.isGameEnd || this.isSuctionGrid || this.isResetGrid) return false;
       return this.gamePlayFacade.gridData?.gridCanMove(piece.gridX, piece.gridY) ?? false;
     }
-    return this.isGameFree() && !this.isItemWaiting();
+    // From the moment a win is found the moves left belong to the bonus.
+    return this.isGameFree() && !this.isItemWaiting() && !this.isPlayEndEffect;
   }
 
   /** The drag: once it leaves the pressed cell, the neighbour in its main direction is the partner. One try a press. */

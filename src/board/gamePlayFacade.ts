@@ -112,7 +112,7 @@ export class GamePlayFacade implements BoardHub<GridNode> {
     if (!this.isLevelMode) return;
     const level = this.gameLevelData;
     level.beginRecordDeleteContinuousCount();
-    level.step -= 1;
+    level.step = Math.max(0, level.step - 1);
     if (level.step === 5 && !level.step5Effect) {
       level.step5Effect = true;
       this.playStepWarning('gamestep5', 'step5');

@@ -229,6 +229,11 @@ export class GridData<P extends BoardPiece = BoardPiece> extends TileMap<P | nul
     return text;
   }
 
+  /** A draw in [0, 1) from the game's random source. */
+  drawRandom(): number {
+    return this.random();
+  }
+
   /** A whole number from 0 to 99 drawn from the game's random source. */
   drawPercent(): number {
     return Math.floor(100 * this.random());

@@ -1,8 +1,10 @@
-// Entries of the board jobs that come with the level end, the colour bomb, special pairs and the pet skill. Until
-// those register themselves, small stand-ins keep a game playable from first move to its result.
+// The board jobs the scan and the play control hand over to: the level end, the colour bomb, special pairs and the
+// pet skill. Tests may replace an entry to watch the hand-over (and put the game's own back afterwards).
 import type { PlayHub } from './gridAction';
 import type { GridNode } from './gridNode';
-import { MoveDeleteGrid } from './swapActions';
+import { runEndTurn, showCompleteEffect } from './levelEnd';
+import { SpecialGridDoubleDelete } from './specialGridDoubleDelete';
+import { SuctionGrid } from './suctionGrid';
 
 export interface LaterActions {
   /** A win was found: the win animation, after which the end firing starts. */
@@ -20,34 +22,29 @@ export interface LaterActions {
   rollPetSkill(hub: PlayHub): boolean;
 }
 
-/** Stand-in swap for the special swaps: the two pieces change places and what they line up is resolved. */
-function plainExchange(hub: PlayHub, pressed: GridNode, target: GridNode): void {
-  const swap = new MoveDeleteGrid();
-  swap.gamePlayFacade = hub;
-  swap.initMoveDeleteGrid([], target, pressed);
-}
-
-const standIns: LaterActions = {
-  showCompleteEffect(hub) {
-    const control = hub.gamePlayControl;
-    control.isPlayEndEffect = true;
-    control.isGameEnd = true;
-    control.isFallEffect = true;
-    hub.addWinUI();
+const gameActions: LaterActions = {
+  showCompleteEffect,
+  runEndTurn,
+  startSuction(hub, piece, partner) {
+    const action = new SuctionGrid();
+    action.gamePlayFacade = hub;
+    action.initMoveDeleteGrid(piece, partner, true);
   },
-  runEndTurn() { /* the stand-in win has already recorded the result */ },
-  startSuction(hub, piece, partner) { plainExchange(hub, piece, partner); },
-  startDoubleDelete(hub, pressed, target) { plainExchange(hub, pressed, target); },
+  startDoubleDelete(hub, pressed, target) {
+    const action = new SpecialGridDoubleDelete();
+    action.gamePlayFacade = hub;
+    action.initMoveDeleteGrid(pressed, target);
+  },
   rollPetSkill() { return false; },
 };
 
-export const laterActions: LaterActions = { ...standIns };
+export const laterActions: LaterActions = { ...gameActions };
 
 export function setLaterActions(next: Partial<LaterActions>): void {
   Object.assign(laterActions, next);
 }
 
-/** Back to the stand-ins (tests). */
+/** Back to the game's own (tests). */
 export function resetLaterActions(): void {
-  Object.assign(laterActions, standIns);
+  Object.assign(laterActions, gameActions);
 }

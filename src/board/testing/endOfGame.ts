@@ -1,0 +1,26 @@
+// Headless play to the end of a game: frames run until the game's result dialog (or the out-of-moves offer) opens.
+import type { TestPlay } from './play';
+
+/** The dialogs that end a game's play, as the view records them. */
+export const resultDialogs = ['showCommonLevelWinLayer', 'showGameTimeEndLayer', 'showCommonAddStepLayer',
+  'showCommonLevelLoseLayer'] as const;
+export type ResultDialog = typeof resultDialogs[number];
+
+/** The first result dialog opened so far, or null. */
+export function resultOf(t: TestPlay): ResultDialog | null {
+  const call = t.view.calls.find((c) => (resultDialogs as readonly string[]).includes(c[0]));
+  return (call?.[0] as ResultDialog | undefined) ?? null;
+}
+
+/**
+ * Runs frames until a result dialog opens (a won level plays its whole end sequence first: win animation, end
+ * firing, bonus volleys, last cascade); returns the dialog and the frames run. Throws after `limit` frames.
+ */
+export function playToResult(t: TestPlay, limit = 20_000): { dialog: ResultDialog; frames: number } {
+  for (let n = 0; n <= limit; n++) {
+    const dialog = resultOf(t);
+    if (dialog) return { dialog, frames: n };
+    t.frames(1);
+  }
+  throw new Error(`no result dialog after ${limit} frames`);
+}
