@@ -2,10 +2,9 @@
 import { specialArea, specialNone, specialRow } from './constants';
 import { GridAction } from './gridAction';
 import type { GridNode } from './gridNode';
-import { gridNodeMoveTime } from './moveAction';
 import { kindColumnSweep, kindDoubleArea, kindRowSweep, kindSweepList, SpecialGridInfo } from './specialGridInfo';
 import type { SweepEntry } from './specialGridInfo';
-import { destroyAsOwner } from './suctionGrid';
+import { destroyAsOwner, exchangeMoving } from './suctionGrid';
 
 /** Three columns and three rows through a cell: the stripe-and-bomb blast. */
 function crossOfThree(x: number, y: number): SweepEntry[] {
@@ -59,16 +58,7 @@ export class SpecialGridDoubleDelete extends GridAction<GridNode> {
       piece.isMove = true;
       piece.isDelete = true;
     }
-    this.gridList = [neighbour, pressed];
-    const pressedAt = { x: pressed.x, y: pressed.y };
-    const neighbourAt = { x: neighbour.x, y: neighbour.y };
-    const [px, py, nx, ny] = [pressed.gridX, pressed.gridY, neighbour.gridX, neighbour.gridY];
-    const board = this.gridData;
-    board.setGridInfo(px, py, neighbour);
-    board.setGridInfo(nx, ny, pressed);
-    this.count = 2;
-    this.moveGridBySpeed(pressed, neighbourAt, gridNodeMoveTime);
-    this.moveGridBySpeed(neighbour, pressedAt, gridNodeMoveTime);
+    exchangeMoving(this, pressed, neighbour);
   }
 
   override complete(): void {

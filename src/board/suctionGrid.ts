@@ -7,7 +7,7 @@ import {
   skillcontinuous, skillsuction, specialArea, specialColumn, specialMagic, specialNone, specialRow, suctionType,
 } from './constants';
 import { playSound } from './gamePlayFacade';
-import { GridAction } from './gridAction';
+import { boardOf, GridAction } from './gridAction';
 import type { GridNode } from './gridNode';
 import { MoveAction, gridNodeMoveTime } from './moveAction';
 import type { MovePoint } from './moveAction';
@@ -35,6 +35,23 @@ export function destroyAsOwner(hub: GridAction['gamePlayFacade'], piece: GridNod
   const owner = new SameGridInfo<GridNode>();
   owner.ownGrid = piece;
   owner.deleteGridByOwner(hub);
+}
+
+/**
+ * The swap of a special action: the two pieces take each other's cells at once and travel there at swap speed;
+ * `gridList` is second, first and each arrival is counted.
+ */
+export function exchangeMoving(action: GridAction<GridNode>, first: GridNode, second: GridNode): void {
+  action.gridList = [second, first];
+  const firstAt = { x: first.x, y: first.y };
+  const secondAt = { x: second.x, y: second.y };
+  const [fx, fy, sx, sy] = [first.gridX, first.gridY, second.gridX, second.gridY];
+  const board = boardOf(action.gamePlayFacade);
+  board.setGridInfo(fx, fy, second);
+  board.setGridInfo(sx, sy, first);
+  action.count = 2;
+  action.moveGridBySpeed(first, secondAt, gridNodeMoveTime);
+  action.moveGridBySpeed(second, firstAt, gridNodeMoveTime);
 }
 
 export class SuctionGrid extends GridAction<GridNode> {
@@ -99,16 +116,7 @@ export class SuctionGrid extends GridAction<GridNode> {
   settGirdMove(first: GridNode, second: GridNode): void {
     first.isMove = true;
     second.isMove = true;
-    this.gridList = [second, first];
-    const firstAt = { x: first.x, y: first.y };
-    const secondAt = { x: second.x, y: second.y };
-    const [fx, fy, sx, sy] = [first.gridX, first.gridY, second.gridX, second.gridY];
-    const board = this.gridData;
-    board.setGridInfo(fx, fy, second);
-    board.setGridInfo(sx, sy, first);
-    this.count = 2;
-    this.moveGridBySpeed(first, secondAt, gridNodeMoveTime);
-    this.moveGridBySpeed(second, firstAt, gridNodeMoveTime);
+    exchangeMoving(this, first, second);
   }
 
   override complete(): void {
