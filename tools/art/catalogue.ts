@@ -62,7 +62,9 @@ import {
 } from './hud';
 import { beforePlayEffectClips, beforePlayEffectPictures, beforePlayPictures } from './beforePlay';
 import { menuPlaceholders, petClips, petPics, uiEffectClips, uiEffectPics } from './menus';
-import { gemNoticePicture, overrideByName, shellEffectClips, shellEffectPictures, shellMenuPictures } from './menuShell';
+import {
+  gemNoticePicture, overrideByName, shellEffectClips, shellEffectPictures, shellMenuPictures, shellPetClips, shellPetPictures,
+} from './menuShell';
 import type { Clip } from './anim';
 import type { Image } from './png';
 import { rasterise } from './raster';
@@ -354,7 +356,7 @@ function fontFrames(): FrameSrc[] {
 
 export function sheets(): SheetSrc[] {
   const menu = overrideByName(overrideByName(menuPlaceholders(), shellMenuPictures()), beforePlayPictures());
-  const petskin = petPics();
+  const petskin = overrideByName(petPics(), shellPetPictures());
   const ui = overrideByName(overrideByName(uiEffectPics(), shellEffectPictures()), beforePlayEffectPictures());
   const split = <T>(list: T[], parts: number): T[][] =>
     Array.from({ length: parts }, (_, k) => list.filter((_x, i) => i % parts === k));
@@ -386,7 +388,7 @@ export function animationFiles(): { path: string; folder: string; clips: Clip[] 
   return [
     { path: 'pngdata/gameplayeffect/gameplayeffect.json', folder: 'pngdata/gameplayeffect', clips: gameplayEffectClips() },
     { path: 'pngdata/uieffect/uieffect.json', folder: 'pngdata/uieffect', clips: overrideByName(overrideByName(uiEffectClips(), shellEffectClips()), beforePlayEffectClips()) },
-    { path: 'pngdata/petskin/petskin.json', folder: 'pngdata/petskin', clips: [...stepWarningClips(), ...petClips()] },
+    { path: 'pngdata/petskin/petskin.json', folder: 'pngdata/petskin', clips: [...stepWarningClips(), ...overrideByName(petClips(), shellPetClips())] },
   ];
 }
 

@@ -535,3 +535,163 @@ export function mapPictures(): FrameSrc[] {
     ...GOAL_ICONS.flatMap((i) => [f(`level/win${i}ok.png`, () => goalDiscSvg(i, true)), f(`level/win${i}no.png`, () => goalDiscSvg(i, false))]),
   ];
 }
+
+// ---- pet figures ---------------------------------------------------------------------------------------------
+
+const PS = 'pngdata/petskin/';
+
+interface PetLook {
+  id: number;
+  fur: string;
+  belly: string;
+  outline: string;
+  ears: 'floppy' | 'pointed' | 'long' | 'none' | 'round' | 'small';
+  /** extra marks drawn on the head (patches, stripes, a beak) */
+  marks: string;
+  tail: string;
+}
+
+const PET_LOOKS: PetLook[] = [
+  { id: 1000, fur: '#e9a25a', belly: '#fff0d8', outline: '#7a4515', ears: 'floppy', marks: '', tail: 'wag' },
+  { id: 1001, fur: '#8fa6c9', belly: '#eef3fb', outline: '#34466b', ears: 'pointed',
+    marks: `<path d="M46,22 L50,34 M56,20 L56,33 M66,22 L62,34" stroke="#5e7399" stroke-width="4" stroke-linecap="round"/>`, tail: 'curl' },
+  { id: 1002, fur: '#fbf3f6', belly: '#ffd6e6', outline: '#9a5a78', ears: 'long', marks: '', tail: 'puff' },
+  { id: 1003, fur: '#ffd84a', belly: '#fff3b0', outline: '#a8740a', ears: 'none',
+    marks: `<path d="M48,58 L56,66 L64,58 Z" fill="#ff9a1f" stroke="#a8540a" stroke-width="2.5" stroke-linejoin="round"/><path d="M52,6 Q56,-6 60,6" fill="#ffd84a" stroke="#a8740a" stroke-width="3"/>`, tail: 'feather' },
+  { id: 1004, fur: '#ffffff', belly: '#f1f1f1', outline: '#2e2e38', ears: 'round',
+    marks: `<ellipse cx="40" cy="46" rx="12" ry="14" fill="#2e2e38" transform="rotate(-20 40 46)"/><ellipse cx="72" cy="46" rx="12" ry="14" fill="#2e2e38" transform="rotate(20 72 46)"/>`, tail: 'stub' },
+  { id: 1005, fur: '#c98a5a', belly: '#fff2e0', outline: '#6b3d1d', ears: 'small', marks: `<ellipse cx="32" cy="58" rx="9" ry="6" fill="#ff9eb0" opacity="0.8"/><ellipse cx="80" cy="58" rx="9" ry="6" fill="#ff9eb0" opacity="0.8"/>`, tail: 'stub' },
+];
+
+function petEars(l: PetLook): string {
+  const s = `fill="${l.fur}" stroke="${l.outline}" stroke-width="4" stroke-linejoin="round"`;
+  const inner = `fill="#ffb8c8"`;
+  switch (l.ears) {
+    case 'floppy': return `<path d="M18,26 Q4,30 8,62 Q18,70 26,50 Z" ${s}/><path d="M94,26 Q108,30 104,62 Q94,70 86,50 Z" ${s}/>`;
+    case 'pointed': return `<path d="M20,32 L26,2 L46,20 Z" ${s}/><path d="M92,32 L86,2 L66,20 Z" ${s}/><path d="M26,24 L28,10 L38,20 Z" ${inner}/><path d="M86,24 L84,10 L74,20 Z" ${inner}/>`;
+    case 'long': return `<path d="M34,22 Q24,-34 40,-36 Q52,-30 48,20 Z" ${s}/><path d="M78,22 Q88,-34 72,-36 Q60,-30 64,20 Z" ${s}/><path d="M38,14 Q34,-22 41,-26 Q46,-20 44,14 Z" ${inner}/><path d="M74,14 Q78,-22 71,-26 Q66,-20 68,14 Z" ${inner}/>`;
+    case 'round': return `<circle cx="22" cy="16" r="14" fill="#2e2e38"/><circle cx="90" cy="16" r="14" fill="#2e2e38"/>`;
+    case 'small': return `<circle cx="24" cy="18" r="11" ${s}/><circle cx="88" cy="18" r="11" ${s}/><circle cx="24" cy="18" r="5" ${inner}/><circle cx="88" cy="18" r="5" ${inner}/>`;
+    default: return '';
+  }
+}
+
+/** The head, 112 x 100 with room above for long ears; its centre is the pivot. */
+function petHeadSvg(l: PetLook): string {
+  const eye = (x: number) => `<ellipse cx="${x}" cy="46" rx="7" ry="9" fill="#2b1a2e"/><circle cx="${x + 2}" cy="42" r="3" fill="#fff"/>`;
+  const mouth = l.ears === 'none' ? '' : `<path d="M50,62 Q56,68 62,62" stroke="#2b1a2e" stroke-width="3.5" fill="none" stroke-linecap="round"/><ellipse cx="56" cy="56" rx="6" ry="4" fill="#2b1a2e"/>`;
+  return svgDoc(112, 140,
+    `<g transform="translate(0 40)">${petEars(l)}` +
+    `<ellipse cx="56" cy="44" rx="46" ry="40" fill="url(#hf)" stroke="${l.outline}" stroke-width="4.5"/>` +
+    `<ellipse cx="56" cy="60" rx="22" ry="15" fill="${l.belly}"/>` + l.marks + eye(40) + eye(72) + mouth +
+    `<ellipse cx="38" cy="22" rx="11" ry="6" fill="#fff" opacity="0.45"/></g>`,
+    vgrad('hf', shade(l.fur, -0.15), l.fur));
+}
+
+function petBlinkSvg(l: PetLook): string {
+  const lid = (x: number) => `<ellipse cx="${x}" cy="46" rx="9" ry="11" fill="${l.ears === 'round' ? '#2e2e38' : l.fur}"/><path d="M${x - 7},47 Q${x},52 ${x + 7},47" stroke="#2b1a2e" stroke-width="3" fill="none" stroke-linecap="round"/>`;
+  return svgDoc(112, 140, `<g transform="translate(0 40)">${lid(40)}${lid(72)}</g>`);
+}
+
+function petBodySvg(l: PetLook): string {
+  const wing = l.tail === 'feather';
+  return svgDoc(100, 80,
+    (wing
+      ? `<path d="M8,34 Q-2,50 16,60 L24,40 Z" fill="${l.fur}" stroke="${l.outline}" stroke-width="3.5"/><path d="M92,34 Q102,50 84,60 L76,40 Z" fill="${l.fur}" stroke="${l.outline}" stroke-width="3.5"/>`
+      : `<ellipse cx="24" cy="70" rx="14" ry="9" fill="${l.fur}" stroke="${l.outline}" stroke-width="3.5"/><ellipse cx="76" cy="70" rx="14" ry="9" fill="${l.fur}" stroke="${l.outline}" stroke-width="3.5"/>`) +
+    `<ellipse cx="50" cy="42" rx="36" ry="32" fill="${l.fur}" stroke="${l.outline}" stroke-width="4"/>` +
+    `<ellipse cx="50" cy="48" rx="22" ry="20" fill="${l.belly}"/>` +
+    `<path d="M26,22 Q50,36 74,22 L72,30 Q50,44 28,30 Z" fill="#e8453c" stroke="#8a1e1a" stroke-width="2.5" stroke-linejoin="round"/>` +
+    `<circle cx="50" cy="38" r="6" fill="#ffd23c" stroke="#a86a06" stroke-width="2"/>`);
+}
+
+function petTailSvg(l: PetLook): string {
+  const s = `fill="${l.fur}" stroke="${l.outline}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"`;
+  const body: Record<string, string> = {
+    wag: `<path d="M10,40 Q14,10 40,8 Q30,20 22,42 Z" ${s}/>`,
+    curl: `<path d="M8,44 Q6,10 30,8 Q46,10 40,24 Q32,30 30,20" fill="none" stroke="${l.outline}" stroke-width="11" stroke-linecap="round"/><path d="M8,44 Q6,10 30,8 Q46,10 40,24 Q32,30 30,20" fill="none" stroke="${l.fur}" stroke-width="6" stroke-linecap="round"/>`,
+    puff: `<circle cx="24" cy="28" r="15" ${s}/>`,
+    feather: `<path d="M6,40 L26,12 L30,30 L44,20 L30,44 Z" ${s}/>`,
+    stub: `<ellipse cx="24" cy="30" rx="12" ry="10" ${s}/>`,
+  };
+  return svgDoc(50, 50, body[l.tail] ?? '');
+}
+
+export function shellPetPictures(): FrameSrc[] {
+  const out: FrameSrc[] = [];
+  for (const l of PET_LOOKS) {
+    out.push({ name: `${PS}pet${l.id}body.png`, svg: () => petBodySvg(l) });
+    out.push({ name: `${PS}pet${l.id}head.png`, svg: () => petHeadSvg(l) });
+    out.push({ name: `${PS}pet${l.id}blink.png`, svg: () => petBlinkSvg(l) });
+    out.push({ name: `${PS}pet${l.id}tail.png`, svg: () => petTailSvg(l) });
+  }
+  return out;
+}
+
+type Pose = [x: number, y: number, sx: number, sy: number, alpha: number, rot: number];
+interface PetPose { lift: number; squash: number; alpha: number; headTilt: number; headBob: number; tail: number; blink: boolean; lean: number; scale: number }
+const restPose: PetPose = { lift: 0, squash: 1, alpha: 1, headTilt: 0, headBob: 0, tail: 0, blink: false, lean: 0, scale: 1 };
+
+/** Layer poses of one frame: shadow, tail, body, head, blink (y grows downwards; the feet stand on the origin). */
+function petLayers(p: PetPose): Pose[] {
+  const s = p.scale;
+  const y = -p.lift;
+  const bodyY = (y - 38) * s;
+  const headY = (y - 92 - p.headBob) * s;
+  const shadowScale = Math.max(0.4, 1 - p.lift / 200);
+  return [
+    [0, 0, shadowScale * s, shadowScale * s, p.alpha * (p.lift > 150 ? 0.4 : 1), 0],
+    [(-38 + p.lean) * s, (y - 34) * s, s, s, p.alpha, p.tail],
+    [p.lean * s, bodyY, s * (2 - p.squash), s * p.squash, p.alpha, p.lean / 2],
+    [p.lean * 1.6 * s, headY, s, s, p.alpha, p.headTilt],
+    [p.lean * 1.6 * s, headY, s, s, p.blink ? p.alpha : 0, p.headTilt],
+  ];
+}
+
+function petClip(id: number, name: string, max: number, pose: (i: number, t: number) => PetPose): Clip {
+  const all = Array.from({ length: max }, (_, i) => petLayers(pose(i, max > 1 ? i / (max - 1) : 0)));
+  const layer = (url: string, k: number, py = 0.5) => ({
+    url, py,
+    poses: all.map((f) => { const q = f[k] as Pose; return [q[0], q[1], q[2], q[3], q[4], q[5], 0, 0] as [number, number, number, number, number, number, number, number]; }),
+  });
+  return {
+    kind: 'mc', name: `pet${id}${name}`, max,
+    layers: [layer('petshadow', 0), layer(`pet${id}tail`, 1), layer(`pet${id}body`, 2), layer(`pet${id}head`, 3, 0.4), layer(`pet${id}blink`, 4, 0.4)],
+  };
+}
+
+const breathe = (t: number, k = 1): Partial<PetPose> => ({ squash: 1 + Math.sin(t * Math.PI * 2 * k) * 0.025, headBob: Math.sin(t * Math.PI * 2 * k) * 2.5, tail: Math.sin(t * Math.PI * 4 * k) * 18 });
+const clamp = (v: number) => Math.max(0, Math.min(1, v));
+
+export function shellPetClips(): Clip[] {
+  const clips: Clip[] = [];
+  for (const { id } of PET_LOOKS) {
+    // idle: breathing with a blink near the end
+    clips.push(petClip(id, 'free2', 27, (i, t) => ({ ...restPose, ...breathe(t), blink: i >= 21 && i <= 23 })));
+    // a happy hop with a head tilt
+    clips.push(petClip(id, 'free1', 25, (_i, t) => {
+      const hop = Math.sin(clamp((t - 0.2) / 0.6) * Math.PI);
+      return { ...restPose, lift: hop * 34, squash: t < 0.2 ? 1 - Math.sin((t / 0.2) * Math.PI) * 0.1 : t > 0.8 ? 1 - Math.sin(((t - 0.8) / 0.2) * Math.PI) * 0.1 : 1 + hop * 0.05, headTilt: Math.sin(t * Math.PI * 2) * 10, tail: Math.sin(t * Math.PI * 6) * 25 };
+    }));
+    // drops in from above and lands with a squash
+    clips.push(petClip(id, 'jumpin', 22, (i) => {
+      const fall = clamp(i / 12);
+      const land = clamp((i - 12) / 9);
+      return { ...restPose, lift: (1 - fall * fall) * 220, alpha: clamp(i / 3), squash: i < 12 ? 1.06 : 1 - Math.sin(land * Math.PI) * 0.16, headBob: i >= 12 ? -Math.sin(land * Math.PI) * 6 : 0 };
+    }));
+    // crouches, springs up and away and is gone by the last frame
+    clips.push(petClip(id, 'jumpout', 21, (i) => {
+      const crouch = i < 6 ? Math.sin((i / 6) * Math.PI) : 0;
+      const up = clamp((i - 6) / 14);
+      return { ...restPose, lift: up * up * 260 + Math.sin(up * Math.PI) * 40, squash: 1 - crouch * 0.15, alpha: 1 - clamp((i - 13) / 7), lean: up * 20 };
+    }));
+    // the attack (0 to 31: crouch, spring, strike at 22, settle) and the idle loop (32 to 52)
+    clips.push(petClip(id, 'fighting', 53, (i) => {
+      if (i > 31) return { ...restPose, ...breathe((i - 32) / 21) };
+      const crouch = i < 12 ? Math.sin((i / 12) * (Math.PI / 2)) : Math.max(0, 1 - (i - 12) / 3);
+      const strike = i >= 13 && i <= 27 ? Math.sin(((i - 13) / 14) * Math.PI) : 0;
+      return { ...restPose, squash: 1 - crouch * 0.18 + strike * 0.06, lift: strike * 40, scale: 1 + strike * 0.25, headTilt: i >= 18 && i <= 26 ? -12 : 0, tail: Math.sin(i / 2) * 30, blink: i >= 20 && i <= 23 };
+    }));
+  }
+  return clips;
+}
