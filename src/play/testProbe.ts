@@ -5,7 +5,7 @@ import type { GridNode } from '../board/gridNode';
 import { currentScene } from '../framework/scene';
 import { heroData } from '../profile/heroData';
 import { GamePlayScene } from './gamePlayScene';
-import { cellPoint } from './gamePlayLayer';
+import { cellPoint, type GamePlayLayer } from './gamePlayLayer';
 import { StandInPanel } from './standIns';
 
 export interface PlayProbe {
@@ -26,6 +26,20 @@ export interface PlayProbe {
   move(): { from: [number, number]; to: [number, number] } | null;
   /** Two neighbouring plain pieces whose swap makes no match, or null. */
   refusedSwap(): { from: [number, number]; to: [number, number] } | null;
+  /**
+   * Benchmark driver: when the board is idle, turns a few plain pieces into stripes and bombs and plays the hint's
+   * move, so that a cascade with blasts keeps running; false when there was no move to play.
+   */
+  kick(): boolean;
+  /**
+   * Runs one frame of 25 ms at once (benchmarks step the game themselves while their script holds the page); with
+   * draw false the frame is not drawn, to time the game's own work alone.
+   */
+  stepFrame(draw?: boolean): void;
+  /** Draw calls of the last frame drawn. */
+  drawCalls(): number;
+  /** The play layer of the running game (benchmarks switch parts of it off to see what they cost). */
+  view(): GamePlayLayer | null;
   levelStars(level: number): number;
   levelScore(level: number): number;
   timedBestScore(): number;
@@ -92,6 +106,39 @@ export function installPlayProbe(target: Record<string, unknown>, refusal: strin
       }
       return null;
     },
+    kick: () => {
+      const facade = scene()?.gamePlayFacade;
+      const board = facade?.gridData;
+      if (!facade || !board) return false;
+      const control = facade.gamePlayControl;
+      if (!control.isGameFree()) return true;
+      const plain: GridNode[] = [];
+      for (let x = 0; x < 8; x++) {
+        for (let y = 0; y < 8; y++) {
+          const p = board.getGridByGridPoint(x, y);
+          if (p && p.gridType >= 1 && p.gridType <= 6 && p.specialType === 0 && !p.iceSprite) plain.push(p);
+        }
+      }
+      for (let k = 0; k < 4 && plain.length > 0; k++) {
+        const [old] = plain.splice(Math.floor(Math.random() * plain.length), 1);
+        if (!old) continue;
+        board.createSpecialGrid(old, 1 + (k % 3), facade, old.gridType, false);
+        old.removeFromParent();
+      }
+      const hint = board.promptFindDelete() as Hint | null;
+      if (!hint || typeof hint.nowGridX !== 'number') return false;
+      control.selectGridByPoint(cellPoint(hint.nowGridX, hint.nowGridY));
+      control.changeGridByPoint(cellPoint(hint.toGridX, hint.toGridY));
+      return true;
+    },
+    stepFrame: (draw = true) => {
+      const renderer = director.renderer;
+      if (!draw) director.renderer = null;
+      director.stepFrame(0.025);
+      director.renderer = renderer;
+    },
+    view: () => scene()?.view ?? null,
+    drawCalls: () => (director.renderer as { drawCalls?: number } | null)?.drawCalls ?? 0,
     levelStars: (level) => heroData.getMaxLevelStart(level),
     levelScore: (level) => heroData.getMaxLevelScore(level),
     timedBestScore: () => heroData.getGameTimeBestScore(),
