@@ -110,13 +110,13 @@ describe('play scene: building and starting', () => {
 
 describe('play scene: buttons', () => {
   it('an item button acts only on an idle board: with stock it starts the item, without it opens the buy panel', () => {
-    const { scene, hub } = begun(1);
+    const { hub } = begun(1);
     const chosen = itemSpy(hub);
     hero.addtem(1009, 2);
     hub.gamePlayControl.isMoveGrid = true;
     tap(440, 64);
     tap(320, 64);
-    expect([chosen, panels(scene)]).toEqual([[], []]);
+    expect([chosen, hub.gamePlayLayer.getChildByTag(1001)]).toEqual([[], null]);
     hub.gamePlayControl.isMoveGrid = false;
     tap(440, 64);
     expect(chosen).toEqual([1009]);
