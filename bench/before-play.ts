@@ -1,7 +1,8 @@
 // Release to first drawn frame of the dialogs before play, in headless Chromium: the finger lifts from the button
 // that opens the dialog, and the time runs to the end of the first animation frame in which the dialog is in the
 // scene (the game draws in its own frame callback; a watcher registered after it reads the scene once drawing is
-// done, so a frame is never counted early). Medians of seven openings each; target < 50 ms.
+// done, so a frame is never counted early). The item shop and the timed selection on the main menu, the level
+// details and the level's selection on the map. Medians of seven openings each; target < 50 ms.
 import type { Page } from 'playwright-core';
 import { launchBrowser, phonePage, serveDist } from '../e2e/harness';
 
@@ -63,17 +64,25 @@ try {
   await page.waitForTimeout(1000);
   const results: string[] = [];
   let missed = false;
-  const cases: [string, [number, number], string, [number, number]][] = [
-    ['item shop', [535, 336], 'BuyItemLayer', [62, 830]],
-    ['timed booster selection', [468, 111], 'SelectUseItemLayer', [62, 1040]],
-  ];
-  for (const [label, open, name, close] of cases) {
+  const run = async (label: string, open: [number, number], name: string, close: [number, number]): Promise<void> => {
     const times: number[] = [];
     for (let i = 0; i < RUNS; i++) times.push(await measure(page, open, name, close));
     const m = median(times);
     if (m >= TARGET_MS) missed = true;
     results.push(`${label} median ${m.toFixed(1)} ms (runs ${times.map((x) => x.toFixed(0)).join(', ')})`);
-  }
+  };
+  await run('item shop', [535, 336], 'BuyItemLayer', [62, 830]);
+  await run('timed booster selection', [468, 111], 'SelectUseItemLayer', [62, 1040]);
+  // The level map: level 1's button opens its details; their Start opens the level's booster selection.
+  await tapDesign(page, 173, 111);
+  await page.waitForFunction(() => (window as unknown as Probes).plumvaleProbe?.sceneName() === 'GameLevelScene', null, { timeout: 10_000 });
+  await page.waitForTimeout(1000);
+  const level1 = await page.evaluate(() => (window as unknown as Probes).plumvaleMenus?.levelButton?.(1) ?? null);
+  if (!level1) throw new Error('no level 1 button on the map');
+  await run('level details', [level1.x, level1.y], 'LevelDetailsLayer', [62, 1026]);
+  await tapDesign(page, level1.x, level1.y);
+  await page.waitForTimeout(600);
+  await run('level booster selection', [320, 532], 'SelectUseItemLayer', [62, 1040]);
   console.log(`before-play: release -> first drawn frame, ${RUNS} openings each: ${results.join('; ')}; target < ${TARGET_MS} ms: ${missed ? 'MISSED' : 'met'}`);
 } finally {
   await browser.close();

@@ -42,3 +42,40 @@ test('on the play screen an item bought through its button flies to the button',
   expect([await read(page, 'itemCount', 1009), await read(page, 'gems')]).toEqual([1, 9940]);
   expect(errors).toEqual([]);
 });
+test('map: level 2 details, Start, boosters picked, bought and unpicked, Start, and the queue goes to the board', async () => {
+  const { page, errors } = await phonePage(browser);
+  const stars = Array<number>(120).fill(0);
+  stars[0] = 3;
+  await mainMenu(page, served.url, { maxLevelStart: stars });
+  await tap(page, 173, 111);
+  await waitScene(page, 'GameLevelScene');
+  await page.waitForTimeout(600);
+  const button = await page.evaluate(() => (window as unknown as Probes).plumvaleMenus?.levelButton(2) ?? null);
+  expect(button?.open).toBe(true);
+  await tap(page, button!.x, button!.y);
+  await waitOpen(page, ['LevelDetailsLayer']);
+  await page.waitForTimeout(500);
+  await shot(page, 'map-details');
+  await tap(page, 320, 532);
+  await waitOpen(page, ['LevelDetailsLayer', 'SelectUseItemLayer']);
+  await shot(page, 'map-selection');
+  // Out of stock: each tap opens the buy dialog, and the bought booster arrives selected.
+  for (const [x, y] of [[315, 818], [115, 548], [515, 818]] as const) {
+    await tap(page, x, y);
+    await waitOpen(page, ['LevelDetailsLayer', 'SelectUseItemLayer', 'GamePlayBuyItemLayer']);
+    await tap(page, 320, 396);
+    await waitOpen(page, ['LevelDetailsLayer', 'SelectUseItemLayer']);
+    await page.waitForTimeout(100);
+  }
+  expect(await read(page, 'selected')).toEqual([1001, 1002, 1003]);
+  await tap(page, 115, 548);
+  expect(await read(page, 'selected')).toEqual([1001, 1002]);
+  await shot(page, 'map-selection-picked');
+  await tap(page, 320, 64);
+  // Read during the life clip: the board empties the queue once it has applied it.
+  expect([await read(page, 'queue'), await read(page, 'lives'), await read(page, 'itemCount', 1003)]).toEqual([[1001, 1002], 49, 1]);
+  await waitScene(page, 'GamePlayScene');
+  await page.waitForTimeout(1500);
+  await shot(page, 'map-board');
+  expect(errors).toEqual([]);
+});
