@@ -130,7 +130,6 @@ export class CanvasRenderer implements SceneRenderer {
 
   private readonly visit = (node: Node, m: Affine, alpha: number): void => {
     const ctx = this.ctx;
-    this.drawCalls++;
     ctx.globalAlpha = alpha;
     switch (node.drawKind) {
       case DRAW_SPRITE: {
@@ -160,6 +159,7 @@ export class CanvasRenderer implements SceneRenderer {
     // Pictures are stored top row first; the node's space is y up.
     this.transform(m, flipX ? -1 : 1, flipY ? 1 : -1, flipX ? w : 0, flipY ? 0 : h);
     this.ctx.drawImage(src, f.x, f.y, f.width, f.height, 0, 0, w, h);
+    this.drawCalls++;
   }
 
   private text(l: Label, m: Affine): void {
@@ -175,6 +175,7 @@ export class CanvasRenderer implements SceneRenderer {
     // Lines are centred as a block in the label's box.
     const top = (l.height - lh * l.lines.length) / 2;
     for (let i = 0; i < l.lines.length; i++) ctx.fillText(l.lines[i]!, x, top + (i + 0.5) * lh);
+    this.drawCalls += l.lines.length;
   }
 
   private rect(r: Rect, m: Affine): void {
@@ -183,11 +184,13 @@ export class CanvasRenderer implements SceneRenderer {
     if (r.fill && r.fill.a > 0) {
       ctx.fillStyle = rgba(r.fill);
       ctx.fillRect(0, 0, r.width, r.height);
+      this.drawCalls++;
     }
     if (r.borderWidth > 0 && r.borderColor.a > 0) {
       ctx.strokeStyle = rgba(r.borderColor);
       ctx.lineWidth = r.borderWidth;
       ctx.strokeRect(0, 0, r.width, r.height);
+      this.drawCalls++;
     }
   }
 }
