@@ -2,6 +2,7 @@
 // (demo.html), so nothing here reads the address.
 import { registerBeforePlayDialogs } from './app/dialogs';
 import { plumvaleParts } from './app/game';
+import { registerPetScreens } from './app/pets';
 import { startGame } from './framework/startup';
 import { setGameScenes } from './framework/transitionsGame';
 import { setMenuDialogs } from './menus/dialogs';
@@ -26,6 +27,8 @@ setMenuDialogs({
 });
 // The level details, booster selection, item shop and lives shop, and what they borrow from the menus.
 registerBeforePlayDialogs();
+// The pet page, hatching, backpack, level-up and the pet shop.
+registerPetScreens();
 setMainScenePages({
 });
 

@@ -53,6 +53,8 @@ function loadFrames(): Map<string, SheetFrame> {
 }
 
 const frames = loadFrames();
+/** Single pictures the game loads whole (keys of `res`), which layouts may show by their path. */
+const singlePictures = new Set<string>(Object.values(res).filter((p) => p.endsWith('.png')));
 
 type Entry = Record<string, unknown> & { name: string; max: number; bi?: string };
 
@@ -90,7 +92,7 @@ describe('shipped files', () => {
         expect(['layer', 'panel', 'sprite', 'label', 'button']).toContain(w.type);
         expect(typeof w.name === 'string' && typeof w.x === 'number' && typeof w.y === 'number').toBe(true);
         seen.add(w.name as string);
-        if (typeof w.picture === 'string') expect(frames.has(w.picture), `${path}: ${w.picture}`).toBe(true);
+        if (typeof w.picture === 'string') expect(frames.has(w.picture) || singlePictures.has(w.picture), `${path}: ${w.picture}`).toBe(true);
         for (const c of (w.children as Record<string, unknown>[] | undefined) ?? []) walk(c);
       };
       walk(doc.root);
@@ -304,6 +306,10 @@ describe("the game's own readers", () => {
         expect(sheet?.frames.length, plist).toBeGreaterThan(0);
         const { width, height } = pngSize(read(png));
         if (sheet) spriteFrames.addSheet(plist, sheet, { path: png, source: null, width, height });
+      }
+      for (const path of singlePictures) {
+        const { width, height } = pngSize(read(path));
+        spriteFrames.addFrame({ name: path, texture: { path, source: null, width, height }, x: 0, y: 0, width, height, sheet: path });
       }
       for (const [, path] of Object.entries(res).filter(([, p]) => /^res\/[a-z0-9]+\.json$/.test(p))) {
         expect(buildLayout(JSON.parse(read(path).toString('utf8')), path), path).not.toBeNull();

@@ -12,6 +12,7 @@ import { BEFORE_PLAY_LAYOUTS } from './art/beforePlay';
 import { emptyLayout, gamePlayLayout, gamePlayTimeLayout, victoryConditionLayout } from './art/layouts';
 import { STILL_TO_AUTHOR } from './art/menus';
 import { SHELL_LAYOUTS } from './art/menuShell';
+import { petScreenLayouts } from './art/pets';
 import { encodePng, type Image } from './art/png';
 import { AssetError, rasterise } from './art/raster';
 import { packSheet, posterise, type PackedSheet } from './art/sheet';
@@ -81,10 +82,11 @@ export function buildAll(): BuildResult {
   for (const a of animationFiles()) put(`res/${a.path}`, buildAnimationFile(a.clips, a.folder));
 
   const layoutKeys = Object.entries(res).filter(([, p]) => /^res\/[a-z0-9]+\.json$/.test(p));
+  const authored: Record<string, unknown> = { ...petScreenLayouts() };
   for (const [key, path] of layoutKeys) {
     const layout = key === 'gameplaylayer' ? gamePlayLayout() : key === 'gameplaytimelayer' ? gamePlayTimeLayout()
       : key === 'victoryconditionlayer' ? victoryConditionLayout()
-      : SHELL_LAYOUTS[key]?.() ?? BEFORE_PLAY_LAYOUTS[key]?.() ?? emptyLayout();
+      : SHELL_LAYOUTS[key]?.() ?? BEFORE_PLAY_LAYOUTS[key]?.() ?? authored[key] ?? emptyLayout();
     put(path, JSON.stringify(layout, null, 1) + '\n');
   }
   for (const p of singlePictures()) put(`res/${p.path}`, encodePng(raster(p.svg(), p.path)));

@@ -65,6 +65,7 @@ import { menuPlaceholders, petClips, petPics, uiEffectClips, uiEffectPics } from
 import {
   gemNoticePicture, overrideByName, shellEffectClips, shellEffectPictures, shellMenuPictures, shellPetClips, shellPetPictures,
 } from './menuShell';
+import { mergePetScreenClips, mergePetScreenPictures, petPanelSvg } from './pets';
 import type { Clip } from './anim';
 import type { Image } from './png';
 import { rasterise } from './raster';
@@ -358,6 +359,8 @@ export function sheets(): SheetSrc[] {
   const menu = overrideByName(overrideByName(menuPlaceholders(), shellMenuPictures()), beforePlayPictures());
   const petskin = overrideByName(petPics(), shellPetPictures());
   const ui = overrideByName(overrideByName(uiEffectPics(), shellEffectPictures()), beforePlayEffectPictures());
+  // the pet screens' own pictures replace the stand-in cards of the same names
+  mergePetScreenPictures(menu, ui);
   const split = <T>(list: T[], parts: number): T[][] =>
     Array.from({ length: parts }, (_, k) => list.filter((_x, i) => i % parts === k));
   const petParts = split(petskin, 4);
@@ -385,17 +388,20 @@ export function sheets(): SheetSrc[] {
 }
 
 export function animationFiles(): { path: string; folder: string; clips: Clip[] }[] {
-  return [
+  const files = [
     { path: 'pngdata/gameplayeffect/gameplayeffect.json', folder: 'pngdata/gameplayeffect', clips: gameplayEffectClips() },
     { path: 'pngdata/uieffect/uieffect.json', folder: 'pngdata/uieffect', clips: overrideByName(overrideByName(uiEffectClips(), shellEffectClips()), beforePlayEffectClips()) },
     { path: 'pngdata/petskin/petskin.json', folder: 'pngdata/petskin', clips: [...stepWarningClips(), ...overrideByName(petClips(), shellPetClips())] },
   ];
+  // the pet screens' own clips replace the stand-ins of the same names
+  for (const f of files) if (f.folder === 'pngdata/uieffect') mergePetScreenClips(f.clips);
+  return files;
 }
 
 export function singlePictures(): SinglePic[] {
   return [
     { path: 'gameplaylayer/progressmiddle.png', svg: barFillSvg },
-    { path: 'pet/petbg.png', svg: () => placeholderSvg('', 640, 1136, 4) },
+    { path: 'pet/petbg.png', svg: petPanelSvg },
     { path: 'loadbg.png', svg: loadBackgroundSvg },
   ];
 }

@@ -1,0 +1,250 @@
+// The pet shop: a panel that slides out over the main menu, one species a page, bought for gold or gems.
+import {
+  Layer, Node, Sprite, callFunc, fadeOut, moveTo, scaleTo, sequence, spawn, delay,
+} from '../../platform';
+import { createGameSkeletalAnimation } from '../../framework/animation';
+import { gameSpSettingFun, centerSetting } from '../../framework/display';
+import { createMaskLayer } from '../../framework/mask';
+import { createPageLayer, landscapePage, type GamePageLayer } from '../../framework/page';
+import { res } from '../../framework/resources';
+import { buttonScalingType, createMouseUp } from '../../framework/touch';
+import { getUI, loadCSS } from '../../framework/ui';
+import { getPetGemListShop, getPetGoldListShop, getPetListShop } from '../../profile/config';
+import { heroData, saveHeroData } from '../../profile/heroData';
+import { makePet, type PetData } from '../../profile/petData';
+import { newbieSelectPetType } from '../../profile/newbieGuide';
+import { cellText, getTableRow } from '../../profile/tables';
+import { PetSkin, petskinfree2 } from '../petSkin';
+import { createPetSkin, languageText, percentText, petShopHooks, runningHost, txt } from './host';
+
+/** Speed of the panel's long slides, in pixels per second. */
+const slideSpeed = 1500;
+
+export interface ShopSlot {
+  petData: PetData;
+  petIndex: number;
+  buygem: number;
+  buygold: number;
+}
+
+/** The six slots in list order; a slot with a gem price above 0 sells for gems. */
+export function shopSlots(): ShopSlot[] {
+  const species = getPetListShop(), gold = getPetGoldListShop(), gem = getPetGemListShop();
+  return species.map((s, i) => ({ petData: makePet(0, s, 1, 0), petIndex: i, buygem: gem[i] ?? 0, buygold: gold[i] ?? 0 }));
+}
+
+interface PriceButton extends Sprite { petIndex: number }
+
+/** One card of the shop. */
+export class PetShopSprite extends Sprite {
+  petObj: ShopSlot | null = null;
+  shop: BuyPetShopLayer | null = null;
+  priceButton: PriceButton | null = null;
+
+  initialize(): void {
+    const slot = this.petObj;
+    if (!slot) return;
+    const pet = slot.petData;
+    const at = (s: Node, x: number, y: number): Node => { s.setPosition(x, y); this.addChild(s); return s; };
+    at(new Sprite('pet/sn' + pet.getPetNameIcon() + '.png'), 320, 920);
+    at(new Sprite('pet/7.png'), 320, 860);
+    const stars = Array.from({ length: pet.getPetStart() }, () => at(new Sprite('pet/petshopstart.png'), 0, 860));
+    gameSpSettingFun({ spArr: stars, spWidth: 46, p: { x: 322, y: 860 }, settingType: centerSetting });
+    this.addChild(createPetSkin(pet, 320, 470, petskinfree2));
+    txt(languageText(105), 25, 320, 420, this);
+    const left = at(new Sprite('pet/petshopline2.png'), 0, 420);
+    left.setAnchor(0, 0.5);
+    left.x = 87;
+    const right = at(new Sprite('pet/petshopline2.png'), 0, 420);
+    right.setAnchor(1, 0.5);
+    right.x = 555;
+    // the lines stop short of the heading
+    left.scaleX = right.scaleX = 0.6;
+    at(new Sprite('publicimg/gold.png'), 180, 380);
+    txt(percentText(pet.getPetAddGold()), 25, 250, 380, this, 'left');
+    at(new Sprite('publicimg/score.png'), 380, 380);
+    txt(percentText(pet.getPetAddScore()), 25, 450, 380, this, 'left');
+    const skill = getTableRow('petskilldata', pet.getSkillID());
+    at(new Sprite('pet/petshopline1.png'), 132, 340);
+    at(new Sprite('pet/petshopline1.png'), 508, 340);
+    txt(cellText(skill, 'skillname'), 25, 320, 340, this);
+    const explain = txt(cellText(skill, 'explain'), 25, 330, 280, this, 'left');
+    explain.setDimensions(500, 100);
+    explain.setAnchor(0.5, 0.5);
+    const btn = at(new Sprite('publicimg/buybtn.png'), 320, 210) as PriceButton;
+    btn.petIndex = slot.petIndex;
+    if (slot.buygem > 0) {
+      btn.addChild(new Sprite('publicimg/gem.png').setPosition(100, 60));
+      txt(String(slot.buygem), 34, 225, 65, btn, 'left');
+    } else {
+      btn.addChild(new Sprite('publicimg/gold.png').setPosition(80, 65));
+      txt(String(slot.buygold), 34, 200, 65, btn, 'left');
+    }
+    createMouseUp(btn, () => { this.buyPet(btn); }, buttonScalingType);
+    this.priceButton = btn;
+  }
+
+  buyPet(btn: PriceButton): void {
+    const i = btn.petIndex;
+    const species = getPetListShop()[i];
+    const gem = getPetGemListShop()[i] ?? 0;
+    const gold = getPetGoldListShop()[i] ?? 0;
+    if (species === undefined) return;
+    if (gem > 0) {
+      if (heroData.getGem() < gem) { petShopHooks.addBuyGemUI(); return; }
+      heroData.updateGem(-gem);
+    } else {
+      if (heroData.getGold() < gold) { petShopHooks.addGoldGemShopUI(); return; }
+      heroData.updateGold(-gold);
+    }
+    const pet = heroData.addNewPetByID(species);
+    runningHost()?.refresh?.();
+    saveHeroData();
+    this.shop?.showBoughtPet(pet);
+  }
+}
+
+export class BuyPetShopLayer extends Layer {
+  mainUI: Node | null = null;
+  isOpen = false;
+  isClose = false;
+  pageUI: GamePageLayer | null = null;
+  readonly pageUITag = 100;
+  /** The holder of the reveal on show, if any. */
+  reveal: Node | null = null;
+
+  initialize(): void {
+    const ui = loadCSS('buypetshoplayer');
+    if (!ui) return;
+    this.mainUI = ui;
+    this.addChild(ui);
+    const dim = getUI(ui, 'bgpn');
+    if (dim) dim.visible = false;
+    this.isOpen = false;
+    this.isClose = false;
+    const tab = getUI(ui, 'petbg', 'btnopenpage');
+    if (tab) createMouseUp(tab, () => { this.openPageFun(); });
+    const close = getUI(ui, 'btnclosepage');
+    if (close) createMouseUp(close, () => { this.closePageFun(); });
+  }
+
+  /** Refused while the panel slides, and while the main scene switches pages (it may be sliding this panel). */
+  private canSlide(): boolean {
+    return !this.isOpen && !this.isClose && (runningHost()?.isCanClick?.() ?? true);
+  }
+
+  openPageFun(): void {
+    if (!this.canSlide()) return;
+    this.isOpen = true;
+    const host = runningHost();
+    host?.removeNewbieGuideLayer?.();
+    host?.addNewbieGuideLayer?.(newbieSelectPetType);
+    this.refresh();
+    this.stopAllActions();
+    this.runAction(sequence(
+      moveTo(Math.abs(this.x + 700) / slideSpeed, -700, this.y),
+      moveTo(0.2, -680, this.y),
+      callFunc(() => { this.isOpen = false; }),
+    ));
+    const dim = getUI(this.mainUI, 'bgpn');
+    if (dim) dim.visible = true;
+  }
+
+  closePageFun(): void { this.closePage(); }
+
+  closePage(): void {
+    if (!this.canSlide()) return;
+    this.isClose = true;
+    this.stopAllActions();
+    this.pageUI?.hiddenNoCheckedPage();
+    const dim = getUI(this.mainUI, 'bgpn');
+    if (dim) dim.visible = false;
+    this.runAction(sequence(
+      moveTo(Math.abs(this.x) / slideSpeed, 0, this.y),
+      callFunc(() => {
+        this.isClose = false;
+        this.removeChildByTag(this.pageUITag);
+        this.pageUI = null;
+      }),
+    ));
+  }
+
+  /** The paged container, made anew on page 0. */
+  refresh(): void {
+    this.removeChildByTag(this.pageUITag);
+    const slots = shopSlots();
+    const content = new Node();
+    const cards = (pages: number[]): void => {
+      content.removeAllChildren();
+      for (const p of pages) {
+        const slot = slots[p];
+        if (!slot) continue;
+        const card = new PetShopSprite();
+        card.petObj = slot;
+        card.shop = this;
+        card.setPosition(680 + 640 * p, 20);
+        content.addChild(card);
+        card.initialize();
+      }
+    };
+    const page = createPageLayer({
+      ui: content,
+      pageMax: slots.length,
+      pageWidth: 640,
+      turnPageState: landscapePage,
+      pageEffect: 1,
+      pageItemCount: 1,
+      clickRect: { x: 640, y: 0, width: 3880, height: 895 },
+      setPageInfo(index: number) { cards([index - 1, index, index + 1]); },
+    });
+    page.hiddenNoCheckedPage = () => { cards([page.pageIndex]); };
+    page.tag = this.pageUITag;
+    this.addChild(page);
+    this.pageUI = page;
+  }
+
+  /** A bought pet shown briefly over a cracking shell, above the top bar; a mask takes every touch meanwhile. */
+  showBoughtPet(pet: PetData): void {
+    const scene = this.getScene();
+    if (!scene) return;
+    const holder = createMaskLayer(new Layer());
+    scene.addChild(holder, 101);
+    this.reveal = holder;
+    const clip = (name: string, fps: number): ReturnType<typeof createGameSkeletalAnimation> =>
+      createGameSkeletalAnimation(res.uieffect_json, name, fps, 'pngdata/uieffect');
+    const shell = clip('brokenshellegg', 25);
+    const burst = clip('brokenshelleggeffect', 25);
+    for (const c of [shell, burst]) {
+      if (!c) continue;
+      c.playCount = 1;
+      c.isRemoveFromComplete = true;
+      c.setPosition(320, 440);
+      holder.addChild(c, 1);
+    }
+    const done = (): void => {
+      const light = clip('petbackgroundlight', 30);
+      const fig = new PetSkin();
+      fig.petObj = makePet(0, pet.petid);
+      fig.isCascadeOpacityEnabled = true;
+      fig.setPosition(320, 450);
+      fig.setPetSkin(petskinfree2);
+      if (light) { light.setPosition(320, 550); holder.addChild(light, 2); }
+      holder.addChild(fig, 3);
+      const shrink = () => spawn(scaleTo(0.2, 0.01), fadeOut(0.2));
+      fig.runAction(sequence(delay(1), shrink()));
+      holder.runAction(sequence(delay(1), callFunc(() => { light?.runAction(shrink()); }), delay(0.2), callFunc(() => {
+        holder.removeFromParent();
+        if (this.reveal === holder) this.reveal = null;
+      })));
+    };
+    if (!shell) { done(); return; }
+    let handed = false;
+    shell.frameFun = (i: number) => {
+      if (i <= 16) { shell.rotation = i % 2 === 0 ? -5 : 5; return; }
+      shell.rotation = 0;
+      if (handed) return;
+      handed = true;
+      done();
+    };
+  }
+}
