@@ -11,8 +11,10 @@ import { laterActions } from './laterActions';
 import { sweepMoveList } from './moveAction';
 import type { MoveAction } from './moveAction';
 import { ResetGrid } from './resetGrid';
+import { PetSkillControl } from './petSkill';
 import { MoveAndBackGrid, MoveDeleteGrid } from './swapActions';
 import { isTutorialShown, runningTutorialHost } from './tutorialHost';
+import { UseItemControl } from './useItemControl';
 
 /** A touch point in design pixels of the play scene. */
 export interface ScenePoint { x: number; y: number }
@@ -23,6 +25,12 @@ export interface ItemControl {
   isFree(): boolean;
   /** The picked point goes to the waiting item. */
   runItem(point: ScenePoint): void;
+  /** An item button was pressed (the play scene's item handler). */
+  selectItem?(itemId: number): void;
+  /** An item's effect plays: the board is not free. */
+  isEffectRunning?(): boolean;
+  /** The boosters chosen before the game go on the board. */
+  modifyDataByItem?(hub: BoardHub<GridNode>): void;
 }
 
 /** The no-move check runs this long after its stamp, ms. */
@@ -52,7 +60,7 @@ export class GamePlayControl<P extends BoardPiece = BoardPiece> {
   isShowClickEffect = false;
   /** The item controller and the pet-skill controller (set up by `initialize` once they exist). */
   useItemControl: ItemControl | null = null;
-  petSkillControl: unknown = null;
+  petSkillControl: PetSkillControl | null = null;
   isUseStep = false;
   /** Cells that are not void, in column order; the pet skill draws its target from it. */
   modifyDataArr: { x: number; y: number }[] = [];
@@ -84,7 +92,10 @@ export class GamePlayControl<P extends BoardPiece = BoardPiece> {
   }
 
   initialize(): void {
-    // The item and pet-skill controllers hook in here once they exist.
+    this.useItemControl = new UseItemControl(this.hub);
+    const pet = new PetSkillControl(this.hub);
+    pet.initialize();
+    this.petSkillControl = pet;
   }
 
   /** Lists the non-void cells for the pet skill; the pre-game boosters then go on the board. */
@@ -98,10 +109,11 @@ export class GamePlayControl<P extends BoardPiece = BoardPiece> {
         if (p && p.gridType !== nullGrid) this.modifyDataArr.push({ x, y });
       }
     }
+    this.useItemControl?.modifyDataByItem?.(this.hub);
   }
 
   isGameFree(): boolean {
-    return busyFlags.every((f) => !this[f]);
+    return busyFlags.every((f) => !this[f]) && !(this.useItemControl?.isEffectRunning?.() ?? false);
   }
 
   addMoveList(motion: MoveAction): void {

@@ -3,6 +3,7 @@
 import type { PlayHub } from './gridAction';
 import type { GridNode } from './gridNode';
 import { runEndTurn, showCompleteEffect } from './levelEnd';
+import { rollPetSkill } from './petSkill';
 import { SpecialGridDoubleDelete } from './specialGridDoubleDelete';
 import { SuctionGrid } from './suctionGrid';
 
@@ -35,7 +36,7 @@ const gameActions: LaterActions = {
     action.gamePlayFacade = hub;
     action.initMoveDeleteGrid(pressed, target);
   },
-  rollPetSkill() { return false; },
+  rollPetSkill,
 };
 
 export const laterActions: LaterActions = { ...gameActions };

@@ -9,7 +9,7 @@ import { gameHigh, gameWidth } from '../framework/settings';
 import { fadeOut, Rect, scaleTo, sequence, removeSelf, Sprite } from '../platform';
 import type { Node } from '../platform';
 import {
-  changeGrid, fallgridscore, nullGrid, specialArea, specialColourBomb, specialColumn, specialMagic, specialRow,
+  fallgridscore, nullGrid, specialArea, specialColourBomb, specialColumn, specialMagic, specialRow,
   suctionType,
 } from './constants';
 import { isChainRunning } from './deleteGrid';
@@ -21,7 +21,7 @@ import type { PlayHub } from './gridAction';
 import type { GridData } from './gridData';
 import type { GridNode } from './gridNode';
 import { MoveAction } from './moveAction';
-import { destroyAsOwner, SuctionGrid } from './suctionGrid';
+import { choosePartner, destroyAsOwner, isCanSuctionGrid, SuctionGrid } from './suctionGrid';
 
 const effectFolder = 'pngdata/gameplayeffect';
 export const winEffectPoint = { x: 320, y: 568 };
@@ -137,9 +137,7 @@ export class SpecialGridEndDelete extends GridAction<GridNode> {
 
   get board(): GridData<GridNode> { return this.gridData; }
 
-  isCanSuctionGrid(p: GridNode | null): p is GridNode {
-    return !!p && !p.isDespose && ((p.gridType >= 1 && p.gridType <= suctionType) || p.gridType === changeGrid);
-  }
+  isCanSuctionGrid(p: GridNode | null): p is GridNode { return isCanSuctionGrid(p); }
 
   /** Every piece column by column from the left, each column from the bottom up. */
   private scanOrder(board: GridData<GridNode>): GridNode[] {
@@ -161,7 +159,7 @@ export class SpecialGridEndDelete extends GridAction<GridNode> {
     this.specialGridList = pieces.filter((p) => firesAtEnd.has(p.specialType));
     const bomb = this.suctionGridList[0];
     if (bomb) {
-      this.fireBomb(bomb, board, pieces);
+      this.fireBomb(bomb, board);
       return;
     }
     if (this.specialGridList.length > 0) {
@@ -179,13 +177,9 @@ export class SpecialGridEndDelete extends GridAction<GridNode> {
     this.finish();
   }
 
-  private fireBomb(bomb: GridNode, board: GridData<GridNode>, pieces: readonly GridNode[]): void {
+  private fireBomb(bomb: GridNode, board: GridData<GridNode>): void {
     const hub = this.gamePlayFacade;
-    const near = [[1, 0], [-1, 0], [0, 1], [0, -1]]
-      .map(([dx, dy]) => board.getGridByGridPoint(bomb.gridX + (dx ?? 0), bomb.gridY + (dy ?? 0)))
-      .filter((p): p is GridNode => this.isCanSuctionGrid(p));
-    const candidates = near.length > 0 ? near : pieces.filter((p) => p !== bomb && this.isCanSuctionGrid(p));
-    const partner = candidates.length > 0 ? candidates[board.drawPercent() % candidates.length] : undefined;
+    const partner = choosePartner(board, bomb);
     if (!partner) {
       // Nothing to fire with: the bomb goes, and the refill's scan brings the next turn.
       bomb.despose();

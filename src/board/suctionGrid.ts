@@ -4,10 +4,11 @@ import { engineSetTimeOut } from '../framework/engine';
 import { repeatForever, rotateBy, scaleTo } from '../platform';
 import type { Sprite } from '../platform';
 import {
-  skillcontinuous, skillsuction, specialArea, specialColumn, specialMagic, specialNone, specialRow, suctionType,
+  changeGrid, skillcontinuous, skillsuction, specialArea, specialColumn, specialMagic, specialNone, specialRow, suctionType,
 } from './constants';
 import { playSound } from './gamePlayFacade';
 import { boardOf, GridAction } from './gridAction';
+import type { GridData } from './gridData';
 import type { GridNode } from './gridNode';
 import { MoveAction, gridNodeMoveTime } from './moveAction';
 import type { MovePoint } from './moveAction';
@@ -52,6 +53,33 @@ export function exchangeMoving(action: GridAction<GridNode>, first: GridNode, se
   action.count = 2;
   action.moveGridBySpeed(first, secondAt, gridNodeMoveTime);
   action.moveGridBySpeed(second, firstAt, gridNodeMoveTime);
+}
+
+/** A piece a colour bomb may be set off with: one that exists and has not gone, of type 1 to 7 or 15. */
+export function isCanSuctionGrid(p: GridNode | null | undefined): p is GridNode {
+  return !!p && !p.isDespose && ((p.gridType >= 1 && p.gridType <= suctionType) || p.gridType === changeGrid);
+}
+
+/**
+ * The partner of a bomb set off without a swap (the wand, the level end): among its neighbours right, left, below
+ * and above, else among every piece of the board, column by column from the left and each column from the bottom
+ * up; the one at a drawn index (0 to 99) modulo their number. Null when there is none.
+ */
+export function choosePartner(board: GridData<GridNode>, bomb: GridNode): GridNode | null {
+  const near = [[1, 0], [-1, 0], [0, 1], [0, -1]]
+    .map(([dx, dy]) => board.getGridByGridPoint(bomb.gridX + (dx ?? 0), bomb.gridY + (dy ?? 0)))
+    .filter(isCanSuctionGrid);
+  let candidates = near;
+  if (candidates.length === 0) {
+    candidates = [];
+    for (let x = 0; x < board.gridMaxX; x++) {
+      for (let y = board.gridMaxY - 1; y >= 0; y--) {
+        const p = board.getGridByGridPoint(x, y);
+        if (p !== bomb && isCanSuctionGrid(p)) candidates.push(p);
+      }
+    }
+  }
+  return candidates.length > 0 ? candidates[board.drawPercent() % candidates.length] ?? null : null;
 }
 
 export class SuctionGrid extends GridAction<GridNode> {

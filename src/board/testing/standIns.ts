@@ -10,6 +10,7 @@ import type { GridData } from '../gridData';
 import { LawnCells } from '../lawnCells';
 import type { GridNode } from '../gridNode';
 import { TransferRecord } from '../transfer';
+import { StandInPetFigure } from './petFigure';
 import { cellCentre } from '../tileMap';
 import { tileMapGridHeight, tileMapGridMaxY, tileMapGridWidth, tileMapOffsetX, tileMapOffsetY } from '../constants';
 
@@ -72,7 +73,8 @@ export class RecordingPlayLayer<P extends BoardPiece = BoardPiece> extends Layer
   waterRows = 0;
   gameWaterLayer: WaterView | null = null;
   victoryConditionUI: VictoryConditionCounters | null = null;
-  petFighting: PetFigure | null = null;
+  /** A figure whose attack calls back at its strike frame on the game clock. */
+  petFighting: PetFigure | null = new StandInPetFigure();
   /** Flying stars call the hub back at once unless a test holds them. */
   holdFlyStars = false;
 
@@ -81,6 +83,7 @@ export class RecordingPlayLayer<P extends BoardPiece = BoardPiece> extends Layer
     for (const layer of [this.bottomGridLayer, this.gameGridLayer, this.gameEffectLayer, this.gameMainUILayer]) {
       this.addChild(layer);
     }
+    if (this.petFighting instanceof StandInPetFigure) this.gameMainUILayer.addChild(this.petFighting);
   }
 
   initialize(): void {}
