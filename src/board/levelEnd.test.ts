@@ -5,9 +5,10 @@ import { DeleteGrid } from './deleteGrid';
 import { ringCells, showCompleteEffect } from './levelEnd';
 import { SuctionGrid } from './suctionGrid';
 import { loadPlayEffectClips } from './testing/effectClips';
-import { playToResult, resultOf } from './testing/endOfGame';
+import { playByHints, playToResult, resultOf } from './testing/endOfGame';
 import { drag, startOpenPlay } from './testing/motion';
-import { endPlay } from './testing/play';
+import { endPlay, startPlay } from './testing/play';
+import { seededRandom } from './testing/standIns';
 import type { TestPlay } from './testing/play';
 
 // The win and ring clips are shipped; with them loaded the sequence keeps the game's timing.
@@ -138,6 +139,19 @@ describe('the end firing', () => {
     expect([stripe > b3, bomb > b3, stripe === bomb]).toEqual([true, true, true]);
   });
 
+  it('a frozen stripe loses only its cover in its first turn and fires in the next', () => {
+    const t = wonLevel(quietBoard({ '3,3': '3+1+5' }), 0);
+    const stripe = t.at(3, 3);
+    const seen: string[] = [];
+    const removeIce = stripe.removeIce.bind(stripe);
+    stripe.removeIce = () => { seen.push(`cover off, gone ${stripe.isDespose}`); removeIce(); };
+    const despose = stripe.despose.bind(stripe);
+    stripe.despose = () => { if (!stripe.iceSprite && !stripe.isDespose) seen.push('fired'); despose(); };
+    scan(t);
+    expect(playToResult(t).dialog).toBe('showCommonLevelWinLayer');
+    expect(seen).toEqual(['cover off, gone false', 'fired']);
+  });
+
   it('a colour bomb with nothing to fire with goes, and the sequence still reaches the win dialog', () => {
     const t = wonLevel(['7+4 X X X X X X X', 'X X X 10'], 0);
     scan(t);
@@ -156,5 +170,17 @@ describe('the end firing', () => {
     expect(playToResult(t).dialog).toBe('showGameTimeEndLayer');
     expect(t.scores().filter((s) => s >= 5200)).toHaveLength(1);
     expect(bonusShots(t)).toBe(0);
+  });
+});
+
+describe('a whole game headless', () => {
+  it('level 1 played by the hint\'s moves reaches its win dialog; the result and its stars are saved once', () => {
+    const t = startPlay({ level: 1, random: seededRandom(0.37) });
+    const { dialog, moves } = playByHints(t);
+    expect(dialog).toBe('showCommonLevelWinLayer');
+    expect(moves).toBeGreaterThan(0);
+    expect([t.level.step, t.hero.gameUserData.maxLevelScore[0]]).toEqual([0, t.level.score]);
+    expect(t.hero.getMaxLevelStart(1)).toBeGreaterThanOrEqual(1);
+    expect(t.view.callsNamed('showCommonLevelWinLayer')).toHaveLength(1);
   });
 });

@@ -21,6 +21,7 @@ import type { PlayHub } from './gridAction';
 import type { GridData } from './gridData';
 import type { GridNode } from './gridNode';
 import { MoveAction } from './moveAction';
+import type { MovePoint } from './moveAction';
 import { choosePartner, destroyAsOwner, isCanSuctionGrid, SuctionGrid } from './suctionGrid';
 
 const effectFolder = 'pngdata/gameplayeffect';
@@ -33,6 +34,21 @@ export const fallEffectSpeed = 40;
 export const volleyInterval = 0.2;
 /** Seconds from a projectile's arrival to the destruction of its target. */
 export const fallHitDelay = 0.4;
+
+/**
+ * The projectile of the bonus and of the pet: from (320, 900) on the play view, pointing along its flight, growing
+ * from scale 3 to 6 in 0.3 s, moving straight to the target at `speed` pixels per frame.
+ */
+export function launchProjectile(hub: PlayHub, target: MovePoint, speed: number, arrive: (shot: Sprite) => void): void {
+  const shot = new Sprite('gameplaylayer/falleffect.png');
+  shot.setPosition(fallEffectStart.x, fallEffectStart.y);
+  shot.setAnchor(0.75, 0.5);
+  shot.setScale(3);
+  shot.rotation = 180 - getAngle(target, fallEffectStart);
+  hub.gamePlayLayer.addChild(shot);
+  shot.runAction(scaleTo(0.3, 6));
+  hub.gamePlayControl.addMoveList(MoveAction.createMoveAction(shot, target, speed, () => { arrive(shot); }));
+}
 
 /** Where one game's end sequence stands. */
 interface EndState {
@@ -295,22 +311,14 @@ export class FallEffectAction extends GridAction<GridNode> {
   }
 
   flyFallEffect(target: GridNode): void {
-    const hub = this.gamePlayFacade;
-    const shot = new Sprite('gameplaylayer/falleffect.png');
-    shot.setPosition(fallEffectStart.x, fallEffectStart.y);
-    shot.setAnchor(0.75, 0.5);
-    shot.setScale(3);
-    shot.rotation = 180 - getAngle({ x: target.x, y: target.y }, fallEffectStart);
-    hub.gamePlayLayer.addChild(shot);
-    shot.runAction(scaleTo(0.3, 6));
-    hub.gamePlayControl.addMoveList(MoveAction.createMoveAction(shot, { x: target.x, y: target.y }, fallEffectSpeed, () => {
+    launchProjectile(this.gamePlayFacade, { x: target.x, y: target.y }, fallEffectSpeed, (shot) => {
       target.clickGrid();
       shot.stopAllActions();
       shot.setScale(7);
       shot.opacity = 100;
       shot.runAction(sequence(fadeOut(0.5), removeSelf()));
       engineSetTimeOut(() => { this.moveComplete(target); }, fallHitDelay);
-    }));
+    });
   }
 
   moveComplete(target: GridNode): void {

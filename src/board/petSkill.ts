@@ -1,10 +1,8 @@
 // The pet's skill: after a move that spent a step its chance is rolled; on success the pet figure attacks, a
 // projectile flies to a random cell and the plain piece there becomes a special piece.
-import { skeletalAnimation } from '../framework/animation';
-import { createAnimationFromEntry } from '../framework/animation';
-import { getAngle } from '../framework/engine';
+import { createAnimationFromEntry, skeletalAnimation } from '../framework/animation';
 import { heroData } from '../profile/heroData';
-import { scaleTo, Sprite } from '../platform';
+import { scaleTo } from '../platform';
 import {
   changeGrid, specialArea, specialColourBomb, specialColumn, specialMagic, specialNone, specialRow, suctionType,
 } from './constants';
@@ -12,7 +10,7 @@ import { timedMode } from './gameLevelData';
 import { GridAction } from './gridAction';
 import type { PlayHub } from './gridAction';
 import type { GridNode } from './gridNode';
-import { MoveAction } from './moveAction';
+import { launchProjectile } from './levelEnd';
 import { gridSkinFolder } from './skins';
 
 /** Effect codes shared by the pet skills and the piece boosters. */
@@ -23,8 +21,7 @@ export const codeMagic = 1004;
 /** Pet skill only: one of the four, drawn at each strike. */
 export const codeAnyOfFour = 1005;
 
-/** Where the pet's projectile starts, and its speed in pixels per frame by mode. */
-export const petShotStart = { x: 320, y: 900 };
+/** The pet's projectile speed in pixels per frame, by mode. */
 export const petShotSpeedLevel = 40;
 export const petShotSpeedTimed = 60;
 /** The strike animation's frame at which the piece changes. */
@@ -122,20 +119,11 @@ export class PetCreateSkill extends GridAction<GridNode> {
   }
 
   flyFallEffect(): void {
-    const hub = this.gamePlayFacade;
     const target = this.gridData.getGridPointByScenePoint(this.gridX, this.gridY);
-    const shot = new Sprite('gameplaylayer/falleffect.png');
-    shot.setPosition(petShotStart.x, petShotStart.y);
-    shot.setAnchor(0.75, 0.5);
-    shot.setScale(3);
-    shot.rotation = 180 - getAngle(target, petShotStart);
-    hub.gamePlayLayer.addChild(shot);
-    shot.runAction(scaleTo(0.3, 6));
-    const speed = this.isTimed ? petShotSpeedTimed : petShotSpeedLevel;
-    this.control.addMoveList(MoveAction.createMoveAction(shot, target, speed, () => {
+    launchProjectile(this.gamePlayFacade, target, this.isTimed ? petShotSpeedTimed : petShotSpeedLevel, (shot) => {
       shot.removeFromParent();
       this.strike(target);
-    }));
+    });
   }
 
   /** The strike animation at the cell; at its sixth frame the change (level mode) and the reshuffle check restart. */

@@ -1,4 +1,5 @@
 // Headless play to the end of a game: frames run until the game's result dialog (or the out-of-moves offer) opens.
+import { playHintedMove } from './motion';
 import type { TestPlay } from './play';
 
 /** The dialogs that end a game's play, as the view records them. */
@@ -23,4 +24,17 @@ export function playToResult(t: TestPlay, limit = 20_000): { dialog: ResultDialo
     t.frames(1);
   }
   throw new Error(`no result dialog after ${limit} frames`);
+}
+
+/**
+ * A whole game by the hint's moves: moves are played while the game goes on (no win found, no loss, at most
+ * `maxMoves`), then frames run to the result dialog.
+ */
+export function playByHints(t: TestPlay, maxMoves = 200): { dialog: ResultDialog; frames: number; moves: number } {
+  let moves = 0;
+  const c = t.control;
+  while (moves < maxMoves && !c.isPlayEndEffect && !c.isGameEnd && !resultOf(t)) {
+    if (playHintedMove(t)) moves++;
+  }
+  return { ...playToResult(t), moves };
 }
