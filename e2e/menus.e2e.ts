@@ -182,3 +182,25 @@ test('the level map: 29 and 30 px on a button, flung to both ends', async () => 
   await page.screenshot({ path: resolve(out, 'menus-map-details.png') });
   expect(errors).toEqual([]);
 });
+
+test('after a win the pet hops to the next level on the map, and the buttons wait for it', async () => {
+  const { page, errors } = await phonePage(browser);
+  await openGame(page);
+  await page.evaluate(() => {
+    const key = 'frisquel20160801';
+    const rec = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>;
+    rec.maxLevelStart = Array.from({ length: 120 }, (_, i) => (i < 5 ? 2 : 0));
+    localStorage.setItem(key, JSON.stringify(rec));
+  });
+  await page.reload();
+  await waitScene(page, 'GameMainScene');
+  await page.evaluate(() => { (window as unknown as Win).plumvaleMenus!.enterMapWalkingTo(6); });
+  await waitScene(page, 'GameLevelScene');
+  expect(await probe(page, 'canClick')).toBe(false);
+  // mid-hop: the first effect plays on level 5's button
+  await frames(page, 26);
+  await page.screenshot({ path: resolve(out, 'menus-map-walk.png') });
+  await page.waitForFunction(() => (window as unknown as Win).plumvaleMenus!.has('levelDetailsLayer'), null, { timeout: 5000 });
+  expect(await probe(page, 'canClick')).toBe(true);
+  expect(errors).toEqual([]);
+});

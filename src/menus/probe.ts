@@ -1,9 +1,14 @@
 // What browser tests and benchmarks may read of the menu screens, on `window.plumvaleMenus`.
-import { director, walkDraw, type Label, type Node } from '../platform';
+import { Sprite, director, walkDraw, type Label, type Node } from '../platform';
 import { currentScene } from '../framework/scene';
+import { setSelectLevel } from '../framework/settings';
+import { transitionGameLevelScene } from '../framework/transitionsGame';
 import { getUI } from '../framework/ui';
-import { GameLevelScene } from './levelScene';
+import { returnFlags } from './returnFlags';
+import { BtnLevelSprite, GameLevelScene } from './levelScene';
 import { GameMainScene } from './mainScene';
+
+export interface TouchStep { frame: number; kind: 'began' | 'moved' | 'ended'; x: number; y: number }
 
 export interface MenusProbe {
   /** The map layer's y on the level map, else null. */
@@ -21,10 +26,17 @@ export interface MenusProbe {
   /** A widget of the gold shop's layout, as the screen shows it. */
   goldShop(...path: string[]): { x: number; y: number } | null;
   gold(): number | null;
+  /** Shows or hides one kind of the map's nodes (benchmarks weigh what each costs to draw). */
+  showOnMap(kind: 'tiles' | 'bands' | 'buttons' | 'topbar', shown: boolean): void;
+  /** Enters the map as the win dialog's next-level button does: the pet walks to `level` (browser tests). */
+  enterMapWalkingTo(level: number): void;
   /** How many nodes the frame's draw walk draws. */
   drawnNodes(): number;
-  /** Steps frames synchronously, feeding a drag of the map; per-frame times in ms (update and drawing). */
-  timeFrames(count: number, drag: { fromY: number; toY: number; frames: number } | null): number[];
+  /**
+   * Steps frames synchronously, feeding the scripted touches at their frames; per-frame times in ms (update and
+   * drawing, and with `flush` the canvas work forced into the frame by a one-pixel read).
+   */
+  timeFrames(count: number, script: TouchStep[], flush: boolean): number[];
 }
 
 function screenOf(n: Node): { x: number; y: number } {
@@ -59,20 +71,36 @@ export function installMenusProbe(target: Record<string, unknown>): void {
       const t = probe.topBar('goldsprite', 'txtGold_df')?.text;
       return t ? Number(t) : null;
     },
+    showOnMap: (kind, shown) => {
+      if (!(currentScene instanceof GameLevelScene)) return;
+      if (kind === 'topbar' && currentScene.goldGemLayer) currentScene.goldGemLayer.visible = shown;
+      for (const c of currentScene.levelbg?.children ?? []) {
+        const picture = c instanceof Sprite ? c.frameName : '';
+        const isKind = kind === 'tiles' ? picture.startsWith('level/bg') : kind === 'bands' ? picture === 'level/levelbar.png'
+          : kind === 'buttons' ? c instanceof BtnLevelSprite : false;
+        if (isKind) c.visible = shown;
+      }
+      // the map's own culling shows what scrolls in again
+      if (shown) currentScene.setLevelbgPoint(currentScene.levelbg?.y ?? 0);
+    },
+    enterMapWalkingTo: (level) => {
+      setSelectLevel(level);
+      returnFlags.isNextLevel = true;
+      transitionGameLevelScene();
+    },
     drawnNodes: () => {
       let count = 0;
       walkDraw(director.runningScene, () => { count++; });
       return count;
     },
-    timeFrames: (count, drag) => {
+    timeFrames: (count, script, flush) => {
       const times: number[] = [];
+      const ctx = flush ? document.querySelector('canvas')?.getContext('2d') ?? null : null;
       for (let f = 0; f < count; f++) {
-        if (drag && f <= drag.frames) {
-          const y = drag.fromY + ((drag.toY - drag.fromY) * f) / drag.frames;
-          director.queueTouch(f === 0 ? 'began' : f === drag.frames ? 'ended' : 'moved', 200, y);
-        }
+        for (const s of script) if (s.frame === f) director.queueTouch(s.kind, s.x, s.y);
         const t0 = performance.now();
         director.stepFrame(0.025);
+        ctx?.getImageData(0, 0, 1, 1);
         times.push(performance.now() - t0);
       }
       return times;
