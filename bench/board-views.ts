@@ -29,6 +29,8 @@ try {
 async function open(b: Browser, dpr: number, bake: boolean): Promise<Page> {
   const context = await b.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: dpr, hasTouch: true });
   const page = await context.newPage();
+  // the runner keeps function names with a helper the page lacks; code sent to the page may use it
+  await page.addInitScript({ content: 'window.__name = (f) => f;' });
   await page.goto(served.url + `views.html?level=1${bake ? '' : '&bake=0'}`);
   await page.waitForFunction(() => (window as unknown as { __views?: unknown }).__views !== undefined, null, { timeout: 30000 });
   await page.waitForTimeout(500);
