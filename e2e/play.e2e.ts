@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phonePage, serveDist, type Served } from './harness';
+import { begun, hud, openGame, settled, swapCells, tapAt, type Probes } from './playPage';
 
 let served: Served;
 let browser: Browser;
@@ -12,65 +13,13 @@ const out = resolve(import.meta.dirname, '..', 'out');
 beforeAll(async () => { mkdirSync(out, { recursive: true }); served = await serveDist(); browser = await launchBrowser(); });
 afterAll(async () => { await browser.close(); await served.close(); });
 
-interface Hud { step: number | null; score: string | null; time: string | null; gold: string | null }
-type Swap = { from: [number, number]; to: [number, number] } | null;
-interface Probes {
-  plumvaleProbe?: { sceneName(): string; gameTime(): number };
-  plumvalePlay?: {
-    refused(): string | null; begun(): boolean; hud(): Hud | null; panel(): string | null; paused(): boolean;
-    isGameFree(): boolean; busyFrames(): number; cell(x: number, y: number): { x: number; y: number }; move(): Swap; refusedSwap(): Swap;
-  };
-}
-
-/** A design-pixel point (origin at the lower left) as a point of the page. */
-async function pagePoint(page: Page, p: { x: number; y: number }): Promise<{ x: number; y: number }> {
-  const box = await page.locator('canvas').boundingBox();
-  if (!box) throw new Error('no canvas');
-  return { x: box.x + (p.x / 640) * box.width, y: box.y + ((1136 - p.y) / 1136) * box.height };
-}
-
-/** A finger's drag between two design points, through real pointer events. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  const a = await pagePoint(page, from);
-  const b = await pagePoint(page, to);
-  await page.mouse.move(a.x, a.y);
-  await page.mouse.down();
-  await page.mouse.move((a.x + b.x) / 2, (a.y + b.y) / 2, { steps: 3 });
-  await page.mouse.move(b.x, b.y, { steps: 3 });
-  await page.mouse.up();
-}
-
-async function tapAt(page: Page, p: { x: number; y: number }): Promise<void> {
-  const a = await pagePoint(page, p);
-  await page.mouse.click(a.x, a.y);
-}
-
-const cell = (page: Page, x: number, y: number): Promise<{ x: number; y: number }> =>
-  page.evaluate(([cx, cy]) => (window as unknown as Probes).plumvalePlay!.cell(cx, cy), [x, y] as const);
-
-async function swapCells(page: Page, swap: NonNullable<Swap>): Promise<void> {
-  await drag(page, await cell(page, ...swap.from), await cell(page, ...swap.to));
-}
-
-const settled = (page: Page): Promise<unknown> =>
-  page.waitForFunction(() => (window as unknown as Probes).plumvalePlay?.isGameFree() === true, null, { timeout: 15_000 });
-
 const scene = (page: Page): Promise<string> =>
   page.evaluate(() => (window as unknown as Probes).plumvaleProbe?.sceneName() ?? '');
-const hud = (page: Page): Promise<Hud | null> =>
-  page.evaluate(() => (window as unknown as Probes).plumvalePlay?.hud() ?? null);
-
-async function openGame(page: Page, query: string): Promise<void> {
-  await page.goto(served.url + 'play.html' + query);
-  await page.waitForFunction(() => (window as unknown as Probes).plumvaleProbe?.sceneName() === 'GamePlayScene', null, { timeout: 20_000 });
-}
-
-const begun = (page: Page): Promise<unknown> =>
-  page.waitForFunction(() => (window as unknown as Probes).plumvalePlay?.begun() === true, null, { timeout: 20_000 });
+const open = (page: Page, query: string): Promise<void> => openGame(page, served.url, query);
 
 test('level 1: the goal banner drops in, then the HUD shows the level, moves, score and goals', async () => {
   const { page, errors } = await phonePage(browser);
-  await openGame(page, '?level=1');
+  await open(page, '?level=1');
   await page.waitForTimeout(700);
   await page.screenshot({ path: resolve(out, 'play-banner.png') });
   await begun(page);
@@ -82,7 +31,7 @@ test('level 1: the goal banner drops in, then the HUD shows the level, moves, sc
 
 test('level 1: the tutorial move made with a finger clears a match, scores and spends a move', async () => {
   const { page, errors } = await phonePage(browser);
-  await openGame(page, '?level=1');
+  await open(page, '?level=1');
   await begun(page);
   await settled(page);
   // The first tutorial step leaves only this swap open: the 1 in column 1 into column 2, which holds two more.
@@ -98,7 +47,7 @@ test('level 1: the tutorial move made with a finger clears a match, scores and s
 
 test('a swap that makes no match plays out and back and changes nothing', async () => {
   const { page, errors } = await phonePage(browser);
-  await openGame(page, '?level=2');
+  await open(page, '?level=2');
   await begun(page);
   await settled(page);
   const swap = await page.evaluate(() => (window as unknown as Probes).plumvalePlay!.refusedSwap());
@@ -116,7 +65,7 @@ test('a swap that makes no match plays out and back and changes nothing', async 
 
 test('pause freezes the timed clock until the game resumes', async () => {
   const { page, errors } = await phonePage(browser);
-  await openGame(page, '?timed');
+  await open(page, '?timed');
   await begun(page);
   await page.waitForFunction(() => (window as unknown as Probes).plumvalePlay?.hud()?.time === '59', null, { timeout: 5000 });
   await tapAt(page, { x: 560, y: 1050 });
@@ -135,9 +84,21 @@ test('pause freezes the timed clock until the game resumes', async () => {
   expect(errors).toEqual([]);
 });
 
+test('stripes and bombs on the board fire when a move meets them', async () => {
+  const { page, errors } = await phonePage(browser);
+  await open(page, '?timed&seed=5');
+  await begun(page);
+  await settled(page);
+  await page.evaluate(() => (window as unknown as Probes).plumvalePlay!.kick());
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: resolve(out, 'play-specials.png') });
+  await page.waitForFunction(() => Number((window as unknown as Probes).plumvalePlay?.hud()?.score) > 0, null, { timeout: 10_000 });
+  expect(errors).toEqual([]);
+});
+
 test('timed game: the countdown, then 60 seconds that run down', async () => {
   const { page, errors } = await phonePage(browser);
-  await openGame(page, '?timed');
+  await open(page, '?timed');
   expect((await hud(page))?.time).toBe('');
   await begun(page);
   await page.waitForFunction(() => (window as unknown as Probes).plumvalePlay?.hud()?.time === '59', null, { timeout: 5000 });

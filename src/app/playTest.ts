@@ -8,7 +8,7 @@ import { setGameScenes, transitionGamePlayScene } from '../framework/transitions
 import { printLog } from '../framework/log';
 import { GamePlayScene } from '../play/gamePlayScene';
 import { installPlayProbe } from '../play/testProbe';
-import { parsePlayTestQuery } from '../play/testEntry';
+import { parsePlayTestQuery, seededRandom } from '../play/testEntry';
 import { installDialogProbe } from '../play/dialogs/probe';
 import { registerBeforePlayDialogs } from './dialogs';
 import { plumvaleParts } from './game';
@@ -28,6 +28,7 @@ if ('refused' in choice) {
     stop();
     setSelectType(choice.type);
     setSelectLevel(choice.type === 1 ? choice.level : null);
+    if (choice.seed !== null) GamePlayScene.random = seededRandom(choice.seed);
     transitionGamePlayScene();
   });
 }

@@ -11,6 +11,7 @@ import { gameHigh, gameWidth, selectLevel, selectType } from '../framework/setti
 import { buttonScalingType, createMouseDown, createMouseMove, createMouseUp } from '../framework/touch';
 import { getUI } from '../framework/ui';
 import { heroData } from '../profile/heroData';
+import type { RandomSource } from '../profile/store';
 import { playEffectFolder, playEffectJson } from './counters';
 import { GamePlayFacade } from '../board/gamePlayFacade';
 import { ResetGrid } from '../board/resetGrid';
@@ -36,6 +37,8 @@ export class GamePlayScene extends GameScene {
   removeNewbieGuideLayer: () => void = () => undefined;
   /** Board rows to play instead of the level table's (tests). */
   static boardRows: readonly string[] | null = null;
+  /** The game's random source in place of Math.random (tests that replay one game). */
+  static random: RandomSource | null = null;
   private begun = false;
 
   /** Whether play has begun. */
@@ -57,7 +60,7 @@ export class GamePlayScene extends GameScene {
       super.initialize();
       return;
     }
-    const facade = new GamePlayFacade(() => new GamePlayLayer(), Math.random);
+    const facade = new GamePlayFacade(() => new GamePlayLayer(), GamePlayScene.random ?? Math.random);
     if (GamePlayScene.boardRows) facade.boardRows = GamePlayScene.boardRows;
     this.gamePlayFacade = facade;
     facade.initialize({ scene: this });

@@ -79,7 +79,7 @@ export function standInWinLayer(level: GameLevelData): StandInPanel {
 
 /** The lose panel: Replay goes back to the level's details on the map. */
 export function standInLoseLayer(level: GameLevelData): StandInPanel {
-  return new StandInPanel('Out of moves', ['Level ' + String(level.selectLevel)], [['Replay', () => { transitionGameLevelScene(); }]]);
+  return new StandInPanel('Level failed', ['Level ' + String(level.selectLevel)], [['Replay', () => { transitionGameLevelScene(); }]]);
 }
 
 /** The time-end panel: Replay goes back to the main menu. */

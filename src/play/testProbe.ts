@@ -8,6 +8,8 @@ import { GamePlayScene } from './gamePlayScene';
 import { cellPoint, type GamePlayLayer } from './gamePlayLayer';
 import { StandInPanel } from './standIns';
 
+export interface ProfileResults { stars: number; score: number; timedBest: number }
+
 export interface PlayProbe {
   /** Why the page opened no game, or null. */
   refused(): string | null;
@@ -18,6 +20,13 @@ export interface PlayProbe {
   panel(): string | null;
   paused(): boolean;
   isGameFree(): boolean;
+  /** No board action and no motion runs (a finished game's end flags may stay up). */
+  settled(): boolean;
+  /**
+   * Each panel shown over the game so far, by title, with the profile's results for the game's level and the timed
+   * best score as they stood in the frame the panel first showed.
+   */
+  panelsSeen(): Record<string, ProfileResults>;
   /** Game frames so far in which a board action ran (counted every frame, so a short action is never missed). */
   busyFrames(): number;
   /** The design-pixel centre of a cell. */
@@ -63,12 +72,27 @@ interface Hint { nowGridX: number; nowGridY: number; toGridX: number; toGridY: n
 
 export function installPlayProbe(target: Record<string, unknown>, refusal: string | null): void {
   let busy = 0;
+  const seen: Record<string, ProfileResults> = {};
   director.onFrame(() => {
-    const control = scene()?.gamePlayFacade?.gamePlayControl;
+    const s = scene();
+    const control = s?.gamePlayFacade?.gamePlayControl;
     if (control && !control.isGameFree()) busy += 1;
+    const title = s ? findPanel(s)?.title : undefined;
+    if (title && !(title in seen)) {
+      const level = s?.gamePlayFacade?.gameLevelData.selectLevel ?? 0;
+      seen[title] = {
+        stars: level > 0 ? heroData.getMaxLevelStart(level) : 0, score: level > 0 ? heroData.getMaxLevelScore(level) : 0,
+        timedBest: heroData.getGameTimeBestScore(),
+      };
+    }
   });
   const probe: PlayProbe = {
     busyFrames: () => busy,
+    panelsSeen: () => ({ ...seen }),
+    settled: () => {
+      const control = scene()?.gamePlayFacade?.gamePlayControl;
+      return !!control && control.moveList.length === 0 && control.isGameFree();
+    },
     refused: () => refusal,
     begun: () => scene()?.isBegun ?? false,
     hud: () => {
