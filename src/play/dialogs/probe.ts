@@ -3,6 +3,7 @@
 import type { Node } from '../../platform';
 import { currentScene } from '../../framework/scene';
 import { heroData } from '../../profile/heroData';
+import { GamePlayScene } from '../gamePlayScene';
 import { BuyItemLayer, GamePlayBuyItemLayer } from './buyItem';
 import { LevelDetailsLayer } from './levelDetails';
 import { StrengthSpecialLayer, TarvAppSdkStrengthshopLayer } from './lives';
@@ -16,6 +17,8 @@ export interface DialogProbe {
   /** The boosters queued for the board at the last start. */
   queue(): number[];
   itemCount(id: number): number;
+  /** On the play screen: the special types of the pieces on the board (stripes 1 and 2, bomb 3, colour bomb 4, Magic 5). */
+  boardSpecials(): number[];
   lives(): number;
   gems(): number;
   gold(): number;
@@ -52,6 +55,14 @@ export function installDialogProbe(target: Record<string, unknown>): void {
     },
     queue: () => heroData.gameBeginUseItem.slice(),
     itemCount: (id) => heroData.getItemCount(id),
+    boardSpecials: () => {
+      const board = currentScene instanceof GamePlayScene ? currentScene.gamePlayFacade?.gridData : null;
+      const found: number[] = [];
+      for (const column of board?.gridArr ?? []) {
+        for (const piece of column) if (piece && piece.specialType > 0) found.push(piece.specialType);
+      }
+      return found.sort((a, b) => a - b);
+    },
     lives: () => heroData.getStrength(),
     gems: () => heroData.getGem(),
     gold: () => heroData.getGold(),
