@@ -10,7 +10,7 @@ mkdirSync(out, { recursive: true });
 export interface Probes {
   plumvaleProbe?: { sceneName(): string };
   plumvaleDialogs?: {
-    open(): string[]; selected(): number[]; queue(): number[]; itemCount(id: number): number; boardSpecials(): number[];
+    open(): string[]; selected(): number[]; queue(): number[]; itemCount(id: number): number; boardSpecials(): number[]; moves(): number | null;
     lives(): number; gems(): number; gold(): number;
   };
   plumvalePlay?: { begun(): boolean; hud(): { step: number | null } | null };

@@ -75,7 +75,43 @@ test('map: level 2 details, Start, boosters picked, bought and unpicked, Start, 
   // Read during the life clip: the board empties the queue once it has applied it.
   expect([await read(page, 'queue'), await read(page, 'lives'), await read(page, 'itemCount', 1003)]).toEqual([[1001, 1002], 49, 1]);
   await waitScene(page, 'GamePlayScene');
+  // The board turned a piece into a colour bomb (4) and one into a stripe (1 or 2).
+  await page.waitForFunction(() => {
+    const s = (window as unknown as Probes).plumvaleDialogs?.boardSpecials() ?? [];
+    return s.includes(4) && (s.includes(1) || s.includes(2));
+  }, null, { timeout: 10_000 });
   await page.waitForTimeout(1500);
   await shot(page, 'map-board');
+  expect(errors).toEqual([]);
+});
+
+test('map, level 1 for a new player: only the 3 moves, bought, unpicked and picked again; Start gives 18 moves', async () => {
+  const { page, errors } = await phonePage(browser);
+  await mainMenu(page, served.url);
+  await tap(page, 173, 111);
+  await waitScene(page, 'GameLevelScene');
+  await page.waitForTimeout(600);
+  const button = await page.evaluate(() => (window as unknown as Probes).plumvaleMenus?.levelButton(1) ?? null);
+  await tap(page, button!.x, button!.y);
+  await waitOpen(page, ['LevelDetailsLayer']);
+  await page.waitForTimeout(500);
+  await shot(page, 'map-details-level1');
+  await tap(page, 320, 532);
+  await waitOpen(page, ['LevelDetailsLayer', 'SelectUseItemLayer']);
+  await tap(page, 115, 818);
+  await waitOpen(page, ['LevelDetailsLayer', 'SelectUseItemLayer', 'GamePlayBuyItemLayer']);
+  await tap(page, 320, 396);
+  await waitOpen(page, ['LevelDetailsLayer', 'SelectUseItemLayer']);
+  await page.waitForTimeout(100);
+  expect([await read(page, 'selected'), await read(page, 'gold')]).toEqual([[1000], 9000]);
+  await tap(page, 115, 818);
+  expect(await read(page, 'selected')).toEqual([]);
+  await tap(page, 115, 818);
+  expect(await read(page, 'selected')).toEqual([1000]);
+  await shot(page, 'map-selection-level1');
+  await tap(page, 320, 64);
+  await waitScene(page, 'GamePlayScene');
+  await page.waitForFunction(() => (window as unknown as Probes).plumvaleDialogs?.moves() === 18, null, { timeout: 10_000 });
+  expect([await read(page, 'itemCount', 1000), await read(page, 'lives')]).toEqual([0, 49]);
   expect(errors).toEqual([]);
 });

@@ -19,6 +19,8 @@ export interface DialogProbe {
   itemCount(id: number): number;
   /** On the play screen: the special types of the pieces on the board (stripes 1 and 2, bomb 3, colour bomb 4, Magic 5). */
   boardSpecials(): number[];
+  /** On the play screen: the moves left, or null elsewhere. */
+  moves(): number | null;
   lives(): number;
   gems(): number;
   gold(): number;
@@ -55,6 +57,7 @@ export function installDialogProbe(target: Record<string, unknown>): void {
     },
     queue: () => heroData.gameBeginUseItem.slice(),
     itemCount: (id) => heroData.getItemCount(id),
+    moves: () => (currentScene instanceof GamePlayScene ? currentScene.gamePlayFacade?.gameLevelData.step ?? null : null),
     boardSpecials: () => {
       const board = currentScene instanceof GamePlayScene ? currentScene.gamePlayFacade?.gridData : null;
       const found: number[] = [];
