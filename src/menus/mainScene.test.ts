@@ -150,3 +150,48 @@ describe('main scene', () => {
     }
   });
 });
+
+describe('main menu tutorial steps and the pillow', () => {
+  it('at stage 4 the last hint shows on one entry and the tutorial ends; at stage 1 step 1 the level button moves it on', () => {
+    freshGame();
+    const asked: number[] = [];
+    const saved = menuDialogs.NewbieGuideLayer;
+    setMenuDialogs({ NewbieGuideLayer: class { createNewbieGuideLayer(r: { uiType: number }) { asked.push(r.uiType); return null; } } });
+    try {
+      heroData.gameUserData.newbieGuide = 4;
+      enterMain();
+      expect(asked).toEqual([1, 17]);
+      expect(heroData.getNewbieGuide()).toBe(5);
+      asked.length = 0;
+      enterMain();
+      expect(asked).toEqual([1]);
+      freshGame();
+      const scene = enterMain();
+      expect([heroData.getNewbieGuide(), heroData.newbieUIGuideStep]).toEqual([1, 1]);
+      tapNode(menuButton(scene, 'btnCommonLevel'));
+      expect(heroData.newbieUIGuideStep).toBe(2);
+      // the change to the map has begun (the files not cached here, the sounds, load first)
+      steps(2);
+      expect(currentScene?.sceneName).toBe('LoadScene');
+    } finally {
+      setMenuDialogs({ NewbieGuideLayer: saved });
+    }
+  });
+
+  it('pillowPlay cuts a running range off and holds the last frame of the new one; state 1 stands on frame 0', () => {
+    freshGame();
+    const scene = enterMain();
+    const bg = scene.uiBgLayer!;
+    const pillow = bg.pillow!;
+    expect([pillow.isStop, pillow.frameIndex]).toEqual([true, 0]);
+    bg.pillowPlay(3);
+    seconds(0.2);
+    expect(pillow.frameIndex).toBeGreaterThan(54);
+    bg.pillowPlay(6);
+    expect(pillow.frameIndex).toBe(81);
+    seconds(2);
+    expect([pillow.isStop, pillow.frameIndex]).toEqual([true, 96]);
+    bg.pillowPlay(1);
+    expect([pillow.isStop, pillow.frameIndex]).toEqual([true, 0]);
+  });
+});

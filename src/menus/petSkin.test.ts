@@ -108,3 +108,24 @@ describe('PetFightingSkin', () => {
     expect(calls).toEqual(['first', 'second']);
   });
 });
+
+describe('PetSkin opacity', () => {
+  it('fades its frames with the figure only when cascading opacity is enabled', () => {
+    const s = stage();
+    const make = (cascade: boolean) => {
+      const pet = new PetSkin();
+      pet.petObj = makePet(1, 1000);
+      pet.isCascadeOpacityEnabled = cascade;
+      s.addChild(pet);
+      pet.setPetSkin(petskinfree2);
+      pet.opacity = 100;
+      return pet;
+    };
+    const plain = make(false), fading = make(true);
+    steps(4);
+    const layers = (p: PetSkin) => (p.skin as GameSkeletalAnimation).frameBitmapList.map((l) => l.opacity);
+    // shadow, tail, body and head follow the figure; the closed-eye layer stays hidden either way
+    expect(layers(fading)).toEqual([100, 100, 100, 100, 0]);
+    expect(layers(plain)).toEqual([255, 255, 255, 255, 0]);
+  });
+});

@@ -52,8 +52,13 @@ export class PetSkin extends Sprite {
     const a = petClip(this.petObj, clip);
     if (!a) return;
     if (this.isCascadeOpacityEnabled) {
-      // The clip re-poses its layers each step; it follows the figure's opacity through its own.
-      a.schedule(() => { a.opacity = this.opacity; });
+      // Each layer keeps its own pose's opacity (a closed-eye layer stays hidden), scaled by the figure's.
+      a.frameFun = (index: number) => {
+        for (const layer of a.frameBitmapList) {
+          const pose = layer.imgeData[index];
+          if (pose) layer.opacity = Math.round((pose.opacity * this.opacity) / 255);
+        }
+      };
     }
     a.playCount = 1;
     if (clip === petskinjumpin) a.steFrameComplete(() => { this.setPetSkin(petskinfree2); });

@@ -256,12 +256,11 @@ export function uiEffectClips(): Clip[] {
 }
 
 export const STILL_TO_AUTHOR = [
-  'menu and dialog sheets: level1-4, publicimg1-2, gameselectlayer, petlist1, petimg1, achievementplist, giftplist (labelled stand-in cards)',
+  'menu and dialog sheets: the pictures of publicimg1-2, petlist1, petimg1, achievementplist, giftplist that the menu shell does not draw (labelled stand-in cards)',
   'menu and dialog effect clips of uieffect.json and their pictures (uieffectplist1-5)',
-  'pet figures of petskin.json (pets reuse the board animals for now)',
-  'menu and dialog layouts: every layout except gameplaylayer, gameplaytimelayer and victoryconditionlayer (empty roots)',
+  'menu and dialog layouts not yet authored (empty roots)',
   'pet page background res/pet/petbg.png',
-  'tutorial bubble gameplaylayer/newbieguidelayer.png and the gem notice gameplaylayer/gemreproduction.png',
+  'tutorial bubble gameplaylayer/newbieguidelayer.png',
 ];
 
 export { n };
