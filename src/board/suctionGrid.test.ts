@@ -181,4 +181,17 @@ describe('two colour bombs', () => {
     expect(frames).toBeGreaterThanOrEqual(62);
     expect(t.view.lawn.count).toBe(0);
   });
+
+  it('sweep the last queued first: the top row from right to left, then the row below', () => {
+    const t = startOpenPlay(['7+4 7+4 1 2 3 4 5 6', '2 3 4 5 6 1 2 3']);
+    const order: string[] = [];
+    const watched = [...Array(8).keys()].flatMap((x) => [0, 1].map((y) => t.board.getGridByGridPoint(x, y)!))
+      .filter((p) => p.gridType !== 7 && p.gridType !== -1);
+    start(t, t.at(0, 0), t.at(1, 0));
+    for (let f = 0; f < 80 && t.control.isSuctionGrid; f++) {
+      t.frames(1);
+      for (const p of watched) if (p.isDespose && !order.includes(`${p.gridX},${p.gridY}`)) order.push(`${p.gridX},${p.gridY}`);
+    }
+    expect(order.slice(0, 8)).toEqual(['7,0', '6,0', '5,0', '4,0', '3,0', '2,0', '7,1', '6,1']);
+  });
 });
