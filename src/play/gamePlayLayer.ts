@@ -341,6 +341,8 @@ export class GamePlayLayer extends Layer implements BoardPlayLayer<GridNode> {
     const shown = this.gameEffectLayer.getChildByTag(tag) as ScoreLabel | null;
     if (shown && shown.num > score) return;
     const label = new Label(String(score), defaultTxt, 25) as ScoreLabel;
+    // the HUD's ink: white would vanish on the pale cells
+    label.color = hudInk;
     label.setDimensions(200, 52);
     label.num = score;
     const p = cellPoint(x, y);
