@@ -26,8 +26,8 @@ const serveRes: Connect.NextHandleFunction = (req, res, next) => {
 };
 
 /**
- * Build mode that adds the engine demo page, the page that opens one game directly and the board views page, for
- * the browser tests and benchmarks; the shipped build leaves them out.
+ * Build mode that adds the engine demo page and the page that opens one game directly, for the browser tests and
+ * benchmarks; the shipped build leaves both out.
  */
 export const DEMO_MODE = 'demos';
 
@@ -45,9 +45,7 @@ export default defineConfig(({ mode }) => ({
       input: {
         index: resolve(here, 'index.html'),
         game: resolve(here, 'game.html'),
-        ...(mode === DEMO_MODE
-          ? { demo: resolve(here, 'demo.html'), play: resolve(here, 'play.html'), views: resolve(here, 'views.html') }
-          : {}),
+        ...(mode === DEMO_MODE ? { demo: resolve(here, 'demo.html'), play: resolve(here, 'play.html') } : {}),
       },
     },
   },

@@ -1,8 +1,7 @@
-// The play screen's board views in headless Chromium (software raster): level 1 during cascades of hinted moves,
+// The play screen on the play page in headless Chromium (software raster): level 1 during cascades of hinted moves,
 // each frame timed as update + render with the canvas flushed (a 1-pixel read forces the raster work into the
-// frame), with the frame and scenery baked and unbaked, at device pixel ratio 1 and 2, with the draws a frame issues.
-// Once on the board views page (the views and the pieces only), once on the play page (the whole play screen with
-// its HUD and effects). Target: flushed median under 16 ms at ratio 1 with baking.
+// frame), with the board frame and the scenery baked and unbaked, at device pixel ratio 1 and 2, with the draws a
+// still frame issues. Target: flushed median under 16 ms at ratio 1 with baking.
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, serveDist } from '../e2e/harness';
 
@@ -14,19 +13,9 @@ const browser = await launchBrowser();
 try {
   for (const dpr of [1, 2]) {
     for (const bake of [false, true]) {
-      const page = await open(browser, dpr, bake);
-      const r = await cascades(page);
-      console.log(`board-views level 1, ratio ${dpr}, ${bake ? 'baked  ' : 'unbaked'}: ${r.draws} draws a still frame; `
-        + `flushed cascade frames (${r.frames} over ${MOVES} moves): median ${r.median.toFixed(2)} ms, p95 ${r.p95.toFixed(2)} ms`
-        + (dpr === 1 && bake ? `; target < ${TARGET_MS} ms: ${r.median < TARGET_MS ? 'met' : 'MISSED'}` : ''));
-      await page.context().close();
-    }
-  }
-  for (const dpr of [1, 2]) {
-    for (const bake of [false, true]) {
       const page = await openPlay(browser, dpr, bake);
       const r = await playCascades(page);
-      console.log(`play page level 1, ratio ${dpr}, ${bake ? 'baked  ' : 'unbaked'}: ${r.draws} draws a still frame; `
+      console.log(`board-views: play page level 1, ratio ${dpr}, ${bake ? 'baked  ' : 'unbaked'}: ${r.draws} draws a still frame; `
         + `flushed cascade frames (${r.frames} over ${r.moves} moves): median ${r.median.toFixed(2)} ms, p95 ${r.p95.toFixed(2)} ms`
         + (dpr === 1 && bake ? `; target < ${TARGET_MS} ms: ${r.median < TARGET_MS ? 'met' : 'MISSED'}` : ''));
       await page.context().close();
@@ -35,56 +24,6 @@ try {
 } finally {
   await browser.close();
   await served.close();
-}
-
-async function open(b: Browser, dpr: number, bake: boolean): Promise<Page> {
-  const context = await b.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: dpr, hasTouch: true });
-  const page = await context.newPage();
-  // the runner keeps function names with a helper the page lacks; code sent to the page may use it
-  await page.addInitScript({ content: 'window.__name = (f) => f;' });
-  await page.goto(served.url + `views.html?level=1${bake ? '' : '&bake=0'}`);
-  await page.waitForFunction(() => (window as unknown as { __views?: unknown }).__views !== undefined, null, { timeout: 30000 });
-  await page.waitForTimeout(500);
-  return page;
-}
-
-function cascades(page: Page): Promise<{ median: number; p95: number; frames: number; draws: number }> {
-  return page.evaluate((moves) => {
-    interface Views {
-      director: { stepFrame(dt: number): void };
-      renderer: { drawCalls: number };
-      canvas: HTMLCanvasElement;
-      control: { isGameFree(): boolean; selectGridByPoint(p: { x: number; y: number }): void; changeGridByPoint(p: { x: number; y: number }): void };
-      board: {
-        promptFindDelete(): { nowGridX: number; nowGridY: number; toGridX: number; toGridY: number } | null;
-        getGridPointByScenePoint(x: number, y: number): { x: number; y: number };
-      };
-    }
-    const v = (window as unknown as { __views: Views }).__views;
-    const ctx = v.canvas.getContext('2d')!;
-    const frame = (): number => {
-      const t0 = performance.now();
-      v.director.stepFrame(0.025);
-      ctx.getImageData(0, 0, 1, 1);
-      return performance.now() - t0;
-    };
-    for (let i = 0; i < 20; i++) frame();
-    const draws = v.renderer.drawCalls;
-    const times: number[] = [];
-    for (let m = 0; m < moves; m++) {
-      for (let i = 0; i < 400 && !v.control.isGameFree(); i++) frame();
-      const hint = v.board.promptFindDelete();
-      if (!hint || typeof hint.nowGridX !== 'number') break;
-      v.control.selectGridByPoint(v.board.getGridPointByScenePoint(hint.nowGridX, hint.nowGridY));
-      v.control.changeGridByPoint(v.board.getGridPointByScenePoint(hint.toGridX, hint.toGridY));
-      for (let i = 0; i < 400; i++) {
-        times.push(frame());
-        if (i > 2 && v.control.isGameFree()) break;
-      }
-    }
-    times.sort((a, b) => a - b);
-    return { median: times[times.length >> 1]!, p95: times[Math.floor(times.length * 0.95)]!, frames: times.length, draws };
-  }, MOVES);
 }
 
 interface PlayProbe {

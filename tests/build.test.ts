@@ -1,5 +1,5 @@
-// What the shipped build holds: the start page and the game page; the engine demo, the
-// direct play page and the board views page only in the demo build.
+// What the shipped build holds: the start page and the game page; the engine demo and the
+// direct play page only in the demo build.
 import type { UserConfig } from 'vite';
 import { describe, expect, it } from 'vitest';
 import config, { DEMO_MODE } from '../vite.config';
@@ -12,7 +12,7 @@ const pages = (mode: string): string[] => {
 describe('build pages', () => {
   it.each([
     ['production', ['game', 'index']],
-    [DEMO_MODE, ['demo', 'game', 'index', 'play', 'views']],
+    [DEMO_MODE, ['demo', 'game', 'index', 'play']],
   ])('%s builds %j', (mode, want) => {
     expect(pages(mode)).toEqual(want);
   });
