@@ -103,6 +103,11 @@ describe('timed HUD and clock', () => {
     expect((layer.gameTimeTxt as GameArtWord).text).toBe('90');
     elapse(89001);
     expect((layer.gameTimeTxt as GameArtWord).text).toBe('1');
+    // A bonus in the last second lengthens the game at once: the seconds go up again and the bar fills.
+    hub.addTime(2);
+    elapse(89501);
+    expect([(layer.gameTimeTxt as GameArtWord).text, layer.timeProgress?.percent, hub.gamePlayControl.isGameEnd]).toEqual(['3', (92000 - 89501) / 92000, false]);
+    level.maxTime = 90000;
     elapse(90000);
     expect([(layer.gameTimeTxt as GameArtWord).text, layer.timeProgress?.percent]).toEqual(['0', 0]);
     expect(hub.gamePlayControl.isGameEnd).toBe(true);

@@ -22,6 +22,7 @@ import { engineSetTimeOut } from '../framework/engine';
 import { res } from '../framework/resources';
 import { defaultTxt, gamelanguage, selectType, spanish } from '../framework/settings';
 import { getUI, loadCSS } from '../framework/ui';
+import { PetFightingSkin } from '../menus/petSkin';
 import { heroData } from '../profile/heroData';
 import { GamePlayBottomLayer, type CellCentres } from './gamePlayBottomLayer';
 import { GameWaterLayer } from './gameWaterLayer';
@@ -29,7 +30,7 @@ import {
   VictoryConditionUI, creatPlayStepSprite, playEffectFolder, playEffectJson, type GamePlayStepSprite,
 } from './counters';
 import {
-  StandInPetFigure, standInAddStepLayer, standInLoseLayer, standInTimeEndLayer,
+  standInAddStepLayer, standInLoseLayer, standInTimeEndLayer,
   standInWinLayer, type StandInPanel,
 } from './standIns';
 import { showPlayBuyItemLayer } from './dialogs/buyItem';
@@ -41,6 +42,11 @@ export const playItemIds = [1006, 1007, 1008, 1009, 1010] as const;
 export const goalCountersPoint = { x: 275, y: 880 };
 
 const timedMode = 2;
+
+/** The pet on the HUD, as the board asks it to strike (its callback may be left out). */
+export class HudPetFigure extends PetFightingSkin {
+  override setPetSkin(state: string, callback?: (() => void) | null): void { super.setPetSkin(state, callback ?? null); }
+}
 
 /** A node of the screen with a name-bound child; null when it is missing. */
 const child = (root: Node | null, ...names: string[]): Node | null => getUI(root, ...names);
@@ -57,7 +63,7 @@ export class GamePlayLayer extends Layer implements BoardPlayLayer<GridNode> {
   gameGridLayer = new Node();
   gameEffectLayer = new Node();
   gameMainUILayer: Node = new Node();
-  petFighting: StandInPetFigure | null = null;
+  petFighting: HudPetFigure | null = null;
   promptEffect: GameSkeletalAnimation | null = null;
   addStepLayer: StandInPanel | null = null;
   victoryConditionUI: VictoryConditionUI | null = null;
@@ -86,7 +92,8 @@ export class GamePlayLayer extends Layer implements BoardPlayLayer<GridNode> {
     this.gameWaterLayer = new GameWaterLayer();
     for (const n of [this.gamePlayBottomLayer, this.gameWaterLayer, this.bottomGridLayer, this.gameGridLayer,
       this.gameEffectLayer, this.gameMainUILayer]) this.addChild(n);
-    this.petFighting = new StandInPetFigure(heroData.getSelectePet());
+    this.petFighting = new HudPetFigure();
+    this.petFighting.petObj = heroData.getSelectePet();
     this.petFighting.initialize();
     this.petFighting.setPosition(320, 911);
     this.gameMainUILayer.addChild(this.petFighting);

@@ -4,7 +4,8 @@ import type { GamePlayFacade } from '../board/gamePlayFacade';
 import type { GameSkeletalAnimation } from '../framework/animation';
 import { engineGameRunTime } from '../framework/engine';
 import { soundres } from '../framework/resources';
-import { setSelectLevel, setSelectType } from '../framework/settings';
+import { defaultBottonSound, setSelectLevel, setSelectType } from '../framework/settings';
+import { getUI } from '../framework/ui';
 import { defaultSoundHost, setSoundHost } from '../framework/sound';
 import type { HeroData } from '../profile/heroData';
 import { GamePlayBuyItemLayer } from './dialogs/buyItem';
@@ -108,6 +109,20 @@ describe('play scene: building and starting', () => {
   });
 });
 
+describe('play scene: a board without a move', () => {
+  afterEach(() => { GamePlayScene.boardRows = null; });
+
+  it('is reshuffled as play begins, before the first touch', () => {
+    const rows = ['12341234', '34123412', '12341234', '34123412', '12341234', '34123412', '12341234', '34123412'];
+    GamePlayScene.boardRows = rows;
+    const { scene, hub } = open(1, 2);
+    expect(hub.gridData?.promptFindDelete()).toBeNull();
+    expect(hub.gamePlayControl.isResetGrid).toBe(false);
+    for (let i = 0; i < 400 && !scene.isBegun; i++) frames(1);
+    expect(hub.gamePlayControl.isResetGrid).toBe(true);
+  });
+});
+
 describe('play scene: buttons', () => {
   it('an item button acts only on an idle board: with stock it starts the item, without it opens the buy panel', () => {
     const { hub } = begun(1);
@@ -138,6 +153,21 @@ describe('play scene: buttons', () => {
     hub.gamePlayControl.isGameEnd = true;
     tap(559, 1052);
     expect(panels(scene)).toEqual([]);
+  });
+
+  it.each([
+    ['level mode: no press effect and no click', 1, 559, 1052, 1, 0],
+    ['timed mode: shrinks to 0.9 and clicks', 2, 560, 1050, 0.9, 1],
+  ] as const)('the pause button, %s', (_name, mode, x, y, scale, clicks) => {
+    const { hub } = begun(mode);
+    sounds.length = 0;
+    director.queueTouch('began', x, y);
+    frames(1);
+    const button = getUI(hub.gamePlayLayer.gameMainUILayer, mode === 1 ? 'btnSet' : 'pausebtn');
+    expect([button?.scaleX, sounds.filter((s) => s === defaultBottonSound).length]).toEqual([scale, clicks]);
+    director.queueTouch('ended', x, y);
+    frames(1);
+    expect(button?.scaleX).toBe(1);
   });
 
   it('pausing a timed game stops its clock; the seconds left are the same after closing the pause panel', () => {

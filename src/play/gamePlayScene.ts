@@ -22,7 +22,6 @@ import { StandInPauseLayer, createGamePlayerNewbieGuideLayer, type StandInGuideL
 
 const timedMode = 2;
 
-interface ItemSelect { selectItem(itemId: number): void }
 
 function bannerGoals(level: number): BannerGoals {
   const data = getVictoryConditionData(level);
@@ -171,7 +170,7 @@ export class GamePlayScene extends GameScene {
     const facade = this.gamePlayFacade;
     const control = facade?.gamePlayControl;
     if (!facade || !control?.isGameFree()) return;
-    if (heroData.getItemCount(itemId) >= 1) (control.useItemControl as ItemSelect | null)?.selectItem(itemId);
+    if (heroData.getItemCount(itemId) >= 1) control.useItemControl?.selectItem?.(itemId);
     else facade.showGameBuyItemLayer(itemId);
   }
 

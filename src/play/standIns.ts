@@ -1,17 +1,15 @@
-// Plain panels in place of the dialogs, the pet figure and the tutorial overlay around a game, until their own
+// Plain panels in place of the dialogs and the tutorial overlay around a game, until their own
 // screens are built. Each panel's main button does what the finished dialog's main button does.
-import { Label, Layer, Node, Rect, Sprite, director, scaleTo, sequence } from '../platform';
+import { Label, Layer, Node, Rect, director } from '../platform';
 import { createMaskLayer, createMaskRectLayer } from '../framework/mask';
 import { currentScene } from '../framework/scene';
 import { defaultTxt, selectLevel, setSelectLevel } from '../framework/settings';
 import { buttonScalingType, createMouseDown } from '../framework/touch';
 import { transitionGameLevelScene, transitionGameMainScene } from '../framework/transitionsGame';
-import { callBack } from '../framework/display';
 import { maxLevel } from '../profile/config';
 import { getNewbieGuideMask, levelGuideKey } from '../profile/newbieGuide';
 import { getTableRow } from '../profile/tables';
 import { heroData, type HeroData } from '../profile/heroData';
-import type { PetData } from '../profile/petData';
 import type { BoardHub } from '../board/boardHub';
 import type { GameLevelData } from '../board/gameLevelData';
 import type { GridNode } from '../board/gridNode';
@@ -137,24 +135,6 @@ export class StandInPauseLayer extends StandInPanel {
   override onEnter(): void {
     super.onEnter();
     director.pause();
-  }
-}
-
-/** The pet on the HUD: the pet's family animal; its attack is a quick hop that strikes halfway. */
-export class StandInPetFigure extends Sprite {
-  constructor(readonly petObj: PetData) {
-    super('pngdata/gridskin/grid' + String(1 + (Number(petObj.getPetSkinID()) % 6)) + 'png0001.png');
-    // Standing on the panel's top edge, clear of the goal counters.
-    this.setAnchor(0.5, 0);
-    this.setScale(0.6);
-  }
-
-  initialize(): void { /* built in the constructor */ }
-
-  setPetSkin(clip: string, callback?: () => void): void {
-    if (clip !== 'attack') return;
-    this.stopAllActions();
-    this.runAction(sequence(scaleTo(0.15, 0.8), callBack(() => { callback?.(); }), scaleTo(0.15, 0.6)));
   }
 }
 
