@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phonePage, serveDist, type Served } from './harness';
+import { begun, openGame, swapCells } from './playPage';
 
 let served: Served;
 let browser: Browser;
@@ -22,14 +23,13 @@ interface PlayView {
 interface Probe {
   begun(): boolean; isGameFree(): boolean; drawCalls(): number; view(): PlayView | null;
   move(): { from: [number, number]; to: [number, number] } | null;
-  cell(x: number, y: number): { x: number; y: number };
 }
 type Win = Window & { plumvalePlay?: Probe; plumvaleProbe?: { frames(): number } };
 
 async function open(query: string): Promise<{ page: Page; errors: string[] }> {
   const { page, errors } = await phonePage(browser);
-  await page.goto(served.url + 'play.html?' + query);
-  await page.waitForFunction(() => (window as Win).plumvalePlay?.begun() === true, null, { timeout: 30_000 });
+  await openGame(page, served.url, '?' + query);
+  await begun(page);
   await frames(page, 4);
   return { page, errors };
 }
@@ -37,15 +37,6 @@ async function open(query: string): Promise<{ page: Page; errors: string[] }> {
 async function frames(page: Page, n: number): Promise<void> {
   const start = await page.evaluate(() => (window as Win).plumvaleProbe!.frames());
   await page.waitForFunction((s) => (window as Win).plumvaleProbe!.frames() >= s, start + n);
-}
-
-/** Design point (y up) to page CSS pixels through the canvas's box. */
-async function toPage(page: Page, p: { x: number; y: number }): Promise<{ x: number; y: number }> {
-  const r = await page.evaluate(() => {
-    const b = document.querySelector('canvas')!.getBoundingClientRect();
-    return { left: b.left, top: b.top, width: b.width, height: b.height };
-  });
-  return { x: r.left + (p.x / 640) * r.width, y: r.top + (1 - p.y / 1136) * r.height };
 }
 
 /** The piece colours on the cells of level 10's belts, in reading order. */
@@ -68,17 +59,9 @@ test("level 10: the belts loop around the board's hole, and a move made with a f
   const before = await beltColours(page);
   expect(before).toHaveLength(16);
   await page.screenshot({ path: resolve(out, 'views-level10-before.png') });
-  const cells = await page.evaluate(() => {
-    const p = (window as Win).plumvalePlay!;
-    const m = p.move()!;
-    return [p.cell(...m.from), p.cell(...m.to)];
-  });
-  const a = await toPage(page, cells[0]!);
-  const b = await toPage(page, cells[1]!);
-  await page.mouse.move(a.x, a.y);
-  await page.mouse.down();
-  await page.mouse.move(b.x, b.y, { steps: 4 });
-  await page.mouse.up();
+  const move = await page.evaluate(() => (window as Win).plumvalePlay!.move());
+  expect(move).not.toBeNull();
+  await swapCells(page, move!);
   await page.waitForFunction(() => !(window as Win).plumvalePlay!.isGameFree(), null, { timeout: 5_000 });
   await page.waitForFunction(() => (window as Win).plumvalePlay!.isGameFree(), null, { timeout: 20_000 });
   await frames(page, 10);
