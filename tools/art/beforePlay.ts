@@ -290,10 +290,66 @@ export function beforePlayPictures(): FrameSrc[] {
 // ---- the life spent at Start ------------------------------------------------------------------------------------
 
 const UI = 'pngdata/uieffect/';
+const DICE_FRAMES = 8;
 
-/** The heart that leaves the lives counter for the Start button. */
+type V3 = [number, number, number];
+
+const PIPS: Record<number, [number, number][]> = {
+  1: [[0, 0]],
+  2: [[-0.5, -0.5], [0.5, 0.5]],
+  3: [[-0.5, -0.5], [0, 0], [0.5, 0.5]],
+  4: [[-0.5, -0.5], [0.5, -0.5], [-0.5, 0.5], [0.5, 0.5]],
+  5: [[-0.5, -0.5], [0.5, -0.5], [0, 0], [-0.5, 0.5], [0.5, 0.5]],
+  6: [[-0.5, -0.55], [0.5, -0.55], [-0.5, 0], [0.5, 0], [-0.5, 0.55], [0.5, 0.55]],
+};
+
+/**
+ * One frame of the tumbling die: a cube turned about a tilted axis, its faces lit by how much they face the
+ * viewer, each face with its pips; opposite faces add up to 7.
+ */
+function diceFrameSvg(k: number, count: number): string {
+  const size = 150;
+  const a = (k / count) * Math.PI * 2 + 0.5;
+  const rot = (v: V3): V3 => {
+    // the tumble about the vertical axis, a fixed forward tilt so the top shows, and a slow roll
+    const [x0, y0, z0] = v;
+    const x1 = x0 * Math.cos(a) + z0 * Math.sin(a), z1 = -x0 * Math.sin(a) + z0 * Math.cos(a);
+    const t = -0.6;
+    const y2 = y0 * Math.cos(t) - z1 * Math.sin(t), z2 = y0 * Math.sin(t) + z1 * Math.cos(t);
+    const q = 0.35 * Math.sin(a);
+    return [x1 * Math.cos(q) - y2 * Math.sin(q), x1 * Math.sin(q) + y2 * Math.cos(q), z2];
+  };
+  // faces: normal, two in-plane axes, number
+  const faces: [V3, V3, V3, number][] = [
+    [[0, 0, 1], [1, 0, 0], [0, 1, 0], 1], [[0, 0, -1], [-1, 0, 0], [0, 1, 0], 6],
+    [[1, 0, 0], [0, 0, -1], [0, 1, 0], 2], [[-1, 0, 0], [0, 0, 1], [0, 1, 0], 5],
+    [[0, 1, 0], [1, 0, 0], [0, 0, -1], 3], [[0, -1, 0], [1, 0, 0], [0, 0, 1], 4],
+  ];
+  const r = 42;
+  const proj = (v: V3) => `${n(size / 2 + v[0] * r)},${n(size / 2 + v[1] * r)}`;
+  const add = (p: V3, q: V3, t: number): V3 => [p[0] + q[0] * t, p[1] + q[1] * t, p[2] + q[2] * t];
+  let body = '';
+  const shown = faces.map((f) => ({ f, nz: rot(f[0])[2] })).filter((x) => x.nz > 0.02).sort((x, y) => x.nz - y.nz);
+  for (const { f, nz } of shown) {
+    const [nrm, u, w, num] = f;
+    const corner = (su: number, sw: number): V3 => rot(add(add(nrm, u, su), w, sw));
+    const light = Math.round(200 + 55 * nz);
+    body += `<path d="M${proj(corner(-1, -1))} L${proj(corner(1, -1))} L${proj(corner(1, 1))} L${proj(corner(-1, 1))} Z" fill="rgb(${light},${light - 6},${light - 18})" stroke="${P.plumDark}" stroke-width="5" stroke-linejoin="round"/>`;
+    for (const [pu, pw] of PIPS[num] ?? []) {
+      const ring = Array.from({ length: 10 }, (_, i) => {
+        const t = (i / 10) * Math.PI * 2;
+        return proj(corner(pu + Math.cos(t) * 0.17, pw + Math.sin(t) * 0.17));
+      });
+      body += `<path d="M${ring.join(' L')} Z" fill="${ANIMAL_COLOURS[(num - 1) % 6]}"/>`;
+    }
+  }
+  return svgDoc(size, size, body);
+}
+
+/** The heart that leaves the lives counter for the Start button, and the tumbling die of the lucky roller. */
 export function beforePlayEffectPictures(): FrameSrc[] {
   return [
+    ...Array.from({ length: DICE_FRAMES }, (_, k) => ({ name: `${UI}dice${String(k + 1).padStart(3, '0')}.png`, svg: () => diceFrameSvg(k, DICE_FRAMES) })),
     { name: `${UI}uselive.png`, svg: () => heartSvg(96) },
     {
       name: `${UI}uselivering.png`,
@@ -307,6 +363,7 @@ export function beforePlayEffectPictures(): FrameSrc[] {
  * out of the top bar's lives counter, arcs down to the Start button and bursts there with a ring.
  */
 export function beforePlayEffectClips(): Clip[] {
+  const dice: Clip = { kind: 'im', name: 'dice', frames: Array.from({ length: DICE_FRAMES }, (_, k) => `dice${String(k + 1).padStart(3, '0')}`) };
   const max = 40;
   const from = { x: 459, y: 1100 };
   const to = { x: 320, y: 150 };
@@ -333,7 +390,7 @@ export function beforePlayEffectClips(): Clip[] {
     const sc = lerp(0.3, 2.2, t);
     return [to.x, -to.y, sc, sc, i < 28 ? 0 : 1 - t, 0, 0, 0];
   });
-  return [{ kind: 'mc', name: 'uselive', max, layers: [{ url: 'uselivering', poses: ring }, { url: 'uselive', poses: heart }] }];
+  return [dice, { kind: 'mc', name: 'uselive', max, layers: [{ url: 'uselivering', poses: ring }, { url: 'uselive', poses: heart }] }];
 }
 
 // ---- layouts ----------------------------------------------------------------------------------------------------
