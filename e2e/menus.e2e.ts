@@ -85,7 +85,7 @@ test('main menu, the pet page and back with a tap during the switch, and gold bo
   await tap(page, 535, 336);
   expect([await probe(page, 'pageType'), await probe(page, 'has', 'buyItemLayer')]).toEqual([2, false]);
   await page.waitForFunction(() => (window as unknown as Win).plumvaleMenus!.canClick() === true);
-  await page.screenshot({ path: resolve(out, 'menus-petpage-standin.png') });
+  await page.screenshot({ path: resolve(out, 'menus-petpage.png') });
   await tap(page, 68, 950);
   expect([await probe(page, 'pageType'), await probe(page, 'canClick')]).toEqual([1, false]);
   await page.waitForFunction(() => (window as unknown as Win).plumvaleMenus!.canClick() === true, null, { timeout: 5000 });

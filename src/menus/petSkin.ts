@@ -100,7 +100,7 @@ export class PetFightingSkin extends Sprite {
    * A new attack over one still waiting for its hit runs the waiting callback first, so the board's continuation
    * of the earlier skill is never lost.
    */
-  setPetSkin(state: string, callback: (() => void) | null): void {
+  setPetSkin(state: string, callback?: (() => void) | null): void {
     const a = this.skin;
     if (!a) {
       // No clip to play: the board must still go on.
@@ -114,7 +114,7 @@ export class PetFightingSkin extends Sprite {
       a.curPlayCount = 0;
       a.lastFrameTime = 0;
       a.fromFrameIndexToPlayFrameIndex(attackFirst, attackLast);
-      this.pendingCallback = callback;
+      this.pendingCallback = callback ?? null;
       a.frameFun = (index: number) => {
         if (index !== petAttackHitFrame) return;
         a.frameFun = null;
