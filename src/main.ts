@@ -10,6 +10,7 @@ import { GameLevelScene } from './menus/levelScene';
 import { GameMainScene } from './menus/mainScene';
 import { setMainScenePages } from './menus/mainScenePage';
 import { installMenusProbe } from './menus/probe';
+import { installPetProbe } from './menus/pets/probe';
 import { installDialogProbe } from './play/dialogs/probe';
 import { GamePlayScene } from './play/gamePlayScene';
 
@@ -33,5 +34,6 @@ setMainScenePages({
 });
 
 installMenusProbe(window as unknown as Record<string, unknown>);
+installPetProbe(window as unknown as Record<string, unknown>);
 installDialogProbe(window as unknown as Record<string, unknown>);
 startGame(plumvaleParts);

@@ -200,7 +200,7 @@ export const FONTS: FontSpec[] = [
   { name: 'gametime', advance: 17, height: 20, fill: ['#ffffff', '#ffe98a'], stroke: '#7a3b00', chars: DIGITS },
   { name: 'level', advance: 14, height: 20, fill: ['#ffffff', '#ffe2a8'], stroke: P.plum, chars: DIGITS },
   { name: 'leveldetails', advance: 42, height: 50, fill: ['#fff3a0', '#ffad1f'], stroke: '#7a3b00', chars: DIGITS },
-  { name: 'pet', advance: 16, height: 22, fill: ['#ffffff', '#c8f0ff'], stroke: '#1f4e7a', chars: DIGITS },
+  { name: 'pet', advance: 30, height: 30, fill: ['#ffffff', '#c8f0ff'], stroke: '#1f4e7a', chars: DIGITS },
   { name: 'score', advance: 22, height: 30, fill: ['#ffffff', '#ffe98a'], stroke: P.plum, chars: DIGITS },
   { name: 'step', advance: 25, height: 34, fill: ['#ffffff', '#ffe2a8'], stroke: P.plum, chars: DIGITS },
   { name: 'victory1', advance: 42, height: 55, fill: ['#ffffff', '#ffe98a'], stroke: P.plum, chars: DIGITS },

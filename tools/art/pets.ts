@@ -1,32 +1,23 @@
 // Pet screens: the pictures of the pet page, picker, level plate, level-up strip, hatching, backpack and pet shop,
 // their clips in the UI-effect file and their five layouts. Names listed here replace the labelled stand-in cards.
 import { frames, lerp, still, clamp01, type Clip, type PoseTuple } from './anim';
-import { animalSvg } from './animals';
 import type { FrameSrc } from './catalogue';
 import type { Layout, Widget } from './layouts';
+import { shellPetPictures } from './menuShell';
 import { ANIMAL_COLOURS, PALETTE, n, outlinedText, rgrad, roundedStar, shade, star, svgDoc, vgrad } from './svg';
 
 const P = PALETTE;
 const UI = 'pngdata/uieffect/';
-/** The six pet families: name-picture, icon and skin ids 1000 to 1005, each drawn from one board animal. */
+/** The six pet families: name-picture, icon and skin ids 1000 to 1005 (puppy, kitten, bunny, chick, panda, hamster). */
 export const PET_FAMILIES = [1000, 1001, 1002, 1003, 1004, 1005];
-const PET_NAMES = ['Pippin', 'Bramble', 'Clover', 'Dewdrop', 'Ember', 'Figgy'];
+const PET_NAMES = ['Biscuit', 'Misty', 'Clover', 'Sunny', 'Bamboo', 'Hazel'];
 /** Skill icons by `skillicon`: what the skill makes on the board. */
 const SKILL_ICONS = [1000, 1001, 1002, 1003, 1004, 1005, 1006];
 
-/** The figure of family k (0..5) as an SVG fragment centred on (0, 0), about 120 px wide. */
-function petFigure(k: number, suffix: string): string {
-  const scarf = ANIMAL_COLOURS[(k + 4) % 6] as string;
-  return (
-    animalSvg(k + 1, { sx: 1, sy: 1, dy: 0, face: 'happy', special: 0, glow: 0 })
-      .replace(/^<svg[^>]*>/, '')
-      .replace(/<\/svg>$/, '')
-      .replace(/id="(\w+)"/g, `id="$1${suffix}"`)
-      .replace(/url\(#(\w+)\)/g, `url(#$1${suffix})`)
-      .replace(/^/, '<g transform="translate(-65 -63)">') +
-    `<path d="M-27,23 Q0,37 27,23 L25,33 Q0,47 -25,33 Z" fill="${scarf}" stroke="${shade(scarf, 0.45)}" stroke-width="2.5" stroke-linejoin="round"/>` +
-    `<circle cx="0" cy="41" r="6" fill="${P.gold}" stroke="${P.goldDark}" stroke-width="2"/></g>`
-  );
+/** The head picture of the pet figure of skin `id`, as drawn for its clips. */
+function petHead(id: number): string {
+  const src = shellPetPictures().find((f) => f.name === `pngdata/petskin/pet${id}head.png`);
+  return src?.svg?.() ?? svgDoc(112, 140, '');
 }
 
 /** A rounded plate with one soft gradient, a rim of its own hue and a highlight along its top. */
@@ -53,8 +44,10 @@ function starRowSvg(count: number): string {
   return svgDoc(w, h, xs.map((x) => `<path d="${roundedStar(x, 21, 16, 7.5)}" fill="url(#s)" stroke="#b57a06" stroke-width="2.5" stroke-linejoin="round"/>`).join(''), vgrad('s', '#fff3a0', '#ffb21f'));
 }
 
+/** A card icon: the pet's own head on a soft round backing. */
 function iconSvg(k: number): string {
-  return svgDoc(120, 120, `<g transform="translate(60 62) scale(0.86)">${petFigure(k, 'i')}</g>`);
+  const head = petHead(PET_FAMILIES[k] as number).replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '');
+  return svgDoc(120, 120, `<circle cx="60" cy="62" r="54" fill="#fffaf0" opacity="0.85"/><g transform="translate(6 -24)">${head}</g>`);
 }
 
 function nameSvg(k: number, w: number, h: number): string {
@@ -112,17 +105,17 @@ function shellPieceSvg(): string {
   return svgDoc(60, 44, `<path d="M4,40 L10,8 L22,22 L32,4 L42,22 L54,8 L56,40 Z" fill="#fff4dc" stroke="#c98a4b" stroke-width="4" stroke-linejoin="round"/><circle cx="30" cy="30" r="5" fill="#a6dc8a"/>`);
 }
 
+/** An egg button: the egg on a round plate, its price strip along the bottom with the currency's icon. */
 function eggButtonSvg(k: number): string {
-  // gold egg, blue gem egg, purple gem egg: a round plate with the egg and a price strip
   const hue = ['#ffc93c', '#6cc3f2', '#b889f0'][k] as string;
   const spot = ['#ffb21f', '#3d8fe0', '#7a3b76'][k] as string;
   return svgDoc(200, 200,
-    `<circle cx="100" cy="112" r="84" fill="url(#b)" stroke="${shade(hue, 0.45)}" stroke-width="6"/>` +
-      `<path d="M70,112 C70,72 88,52 100,52 C112,52 130,72 130,112 C130,136 116,148 100,148 C84,148 70,136 70,112 Z" fill="#fffaf0" stroke="${shade(hue, 0.5)}" stroke-width="4"/>` +
-      `<circle cx="88" cy="100" r="7" fill="${spot}"/><circle cx="112" cy="124" r="9" fill="${spot}" opacity="0.7"/>` +
-      `<rect x="28" y="22" width="144" height="44" rx="22" fill="${P.plum}" stroke="${P.plumDark}" stroke-width="4"/>` +
-      (k === 0 ? `<circle cx="52" cy="44" r="13" fill="${P.gold}" stroke="${P.goldDark}" stroke-width="3"/>`
-        : `<path d="M40,38 L46,30 L58,30 L64,38 L52,56 Z" fill="#7ad3f7" stroke="#17607a" stroke-width="3" stroke-linejoin="round"/>`),
+    `<circle cx="100" cy="96" r="84" fill="url(#b)" stroke="${shade(hue, 0.45)}" stroke-width="6"/>` +
+      `<path d="M70,92 C70,52 88,30 100,30 C112,30 130,52 130,92 C130,116 116,128 100,128 C84,128 70,116 70,92 Z" fill="#fffaf0" stroke="${shade(hue, 0.5)}" stroke-width="4"/>` +
+      `<circle cx="88" cy="80" r="7" fill="${spot}"/><circle cx="112" cy="104" r="9" fill="${spot}" opacity="0.7"/>` +
+      `<rect x="20" y="136" width="160" height="48" rx="24" fill="${P.plum}" stroke="${P.plumDark}" stroke-width="4"/>` +
+      (k === 0 ? `<circle cx="50" cy="160" r="14" fill="${P.gold}" stroke="${P.goldDark}" stroke-width="3"/>`
+        : `<path d="M36,153 L43,145 L57,145 L64,153 L50,172 Z" fill="#7ad3f7" stroke="#17607a" stroke-width="3" stroke-linejoin="round"/>`),
     rgrad('b', shade(hue, -0.5), hue));
 }
 
@@ -201,6 +194,8 @@ export function petScreenPictures(): FrameSrc[] {
     outlinedText('Backpack', 170, 60, 40, '#fff', P.plumDark, 8), vgrad('t', P.plumLight, P.plum)));
   add('pet/pageup.png', () => roundIconButton(`<path d="M58,28 L36,50 L58,72" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>`, '#a45a9e'));
   add('pet/pagedown.png', () => roundIconButton(`<path d="M42,28 L64,50 L42,72" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>`, '#a45a9e'));
+  add('itemlayer/pageicon1.png', () => svgDoc(24, 24, `<circle cx="12" cy="12" r="9" fill="${P.plum}" stroke="#fff" stroke-width="3"/>`));
+  add('itemlayer/pageicon2.png', () => svgDoc(24, 24, `<circle cx="12" cy="12" r="8" fill="${P.creamDark}" stroke="${P.plumLight}" stroke-width="2.5"/>`));
   add('itemlayer/noselectpetbg.png', () => cardBgSvg(false));
   add('itemlayer/selectpetbg.png', () => cardBgSvg(true));
   add('publicimg/petpng1.png', () => plateSvg(603, 145, 30, '#fffaf0', P.creamDark, P.plumLight, 6));

@@ -54,9 +54,14 @@ export function createPetSkin(pet: PetData, x: number, y: number, clip = petskin
   return s;
 }
 
-/** A label in the default font. */
-export function txt(text: string, size: number, x: number, y: number, parent: Node, align: 'left' | 'center' = 'center'): Label {
+const plum = { r: 122, g: 59, b: 118 };
+export const white = { r: 255, g: 255, b: 255 };
+
+/** A label in the default font; plum, for the cream cards and panels, unless told. */
+export function txt(text: string, size: number, x: number, y: number, parent: Node, align: 'left' | 'center' = 'center',
+  color = plum): Label {
   const l = new Label(text, defaultTxt, size);
+  l.color = color;
   if (align === 'left') l.setAnchor(0, 0.5);
   l.align = align;
   l.setPosition(x, y);

@@ -19,7 +19,7 @@ import { cellNumber, cellText, getTableRow } from '../../profile/tables';
 import { PetSkin, petskinfree2, petskinjumpin, petskinjumpout } from '../petSkin';
 import {
   createPetSkin, gameselectlayerType, incubationPetLayerType, languageText, passOpacityOn, percentText, petBackpackLayerType,
-  petLayerType, petSkinLeave, petUpType, runningHost, txt, type PetHost, type PetPage,
+  petLayerType, petSkinLeave, petUpType, runningHost, txt, white, type PetHost, type PetPage,
 } from './host';
 import { LevelSprite } from './levelPlate';
 
@@ -39,7 +39,7 @@ export class SelectPetSprite extends Sprite {
     if (!pet) return;
     this.addChild(new Sprite('pet/n' + pet.getPetNameIcon() + '.png').setPosition(320, 920));
     this.addChild(new Sprite('pet/7.png').setPosition(320, 860));
-    txt(languageText(107) + String(pet.petlevel), 35, 320, 863, this);
+    txt(languageText(107) + String(pet.petlevel), 35, 320, 863, this, 'center', white);
     this.addChild(createPetSkin(pet, 320, 470, petskinfree2));
     const stars = Array.from({ length: pet.getPetStart() }, () => {
       const s = new Sprite('pet/petstart.png');

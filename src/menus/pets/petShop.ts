@@ -15,7 +15,7 @@ import { makePet, type PetData } from '../../profile/petData';
 import { newbieSelectPetType } from '../../profile/newbieGuide';
 import { cellText, getTableRow } from '../../profile/tables';
 import { PetSkin, petskinfree2 } from '../petSkin';
-import { createPetSkin, languageText, percentText, petShopHooks, runningHost, txt } from './host';
+import { createPetSkin, languageText, percentText, petShopHooks, runningHost, txt, white } from './host';
 
 /** Speed of the panel's long slides, in pixels per second. */
 const slideSpeed = 1500;
@@ -73,12 +73,15 @@ export class PetShopSprite extends Sprite {
     explain.setAnchor(0.5, 0.5);
     const btn = at(new Sprite('publicimg/buybtn.png'), 320, 210) as PriceButton;
     btn.petIndex = slot.petIndex;
+    // The shared price button is narrower than the card's layout was drawn for: icon and price keep their
+    // order and spacing, centred on it.
+    const mid = btn.width / 2, y = btn.height / 2;
     if (slot.buygem > 0) {
-      btn.addChild(new Sprite('publicimg/gem.png').setPosition(100, 60));
-      txt(String(slot.buygem), 34, 225, 65, btn, 'left');
+      btn.addChild(new Sprite('publicimg/gem.png').setPosition(mid - 45, y));
+      txt(String(slot.buygem), 34, mid - 15, y, btn, 'left', white);
     } else {
-      btn.addChild(new Sprite('publicimg/gold.png').setPosition(80, 65));
-      txt(String(slot.buygold), 34, 200, 65, btn, 'left');
+      btn.addChild(new Sprite('publicimg/gold.png').setPosition(mid - 55, y));
+      txt(String(slot.buygold), 34, mid - 25, y, btn, 'left', white);
     }
     createMouseUp(btn, () => { this.buyPet(btn); }, buttonScalingType);
     this.priceButton = btn;
