@@ -91,6 +91,22 @@ describe('level-mode HUD', () => {
   });
 });
 
+describe('leaf', () => {
+  it('swings, and after a swing whose draw falls below 0.1 drips its drop, then swings again', () => {
+    const { layer } = build(1);
+    const leaf = layer.leafeffect as GameSkeletalAnimation;
+    expect([leaf.x, leaf.y, leaf.fromFrameIndex, leaf.playFrameIndex, leaf.frameIntervalTime]).toEqual([580, 940, 0, 30, 50]);
+    const draws = [0.5, 0.05];
+    layer.random = () => draws.shift() ?? 0.5;
+    // The range each finished pass hands over to.
+    const ranges: [number, number][] = [];
+    const next = leaf.frameCompleteFun;
+    leaf.frameCompleteFun = () => { next?.(); ranges.push([leaf.fromFrameIndex, leaf.playFrameIndex]); };
+    for (let f = 0; f < 600 && ranges.length < 3; f++) frames(1);
+    expect(ranges).toEqual([[0, 30], [31, 76], [0, 30]]);
+  });
+});
+
 describe('timed HUD and clock', () => {
   it('shows an empty time and a full bar until the clock runs, then the seconds left; 0 and an empty bar at the end', () => {
     const { layer, level, hub } = build(2, (l) => { l.maxTime = 90000; });
