@@ -10,7 +10,7 @@ let browser: Browser;
 beforeAll(async () => { served = await serveDist(); browser = await launchBrowser(); });
 afterAll(async () => { await browser.close(); await served.close(); });
 
-test('item shop: two pages of tiles, a purchase that raises the badge, page limits, closing on page 2', async () => {
+test('item shop: two pages of tiles, a purchase that raises the badge, page limits, closing on page 2; the lives shop at 50 lives', async () => {
   const { page, errors } = await phonePage(browser);
   await mainMenu(page, served.url);
   await tap(page, 535, 336);
@@ -37,6 +37,13 @@ test('item shop: two pages of tiles, a purchase that raises the badge, page limi
   await tap(page, 62, 830);
   await page.waitForTimeout(150);
   await shot(page, 'shop-closing');
+  await waitOpen(page, []);
+  // The top bar's lives plus button: at 50 lives the lives shop offers unlimited lives only.
+  await tap(page, 605, 1100);
+  await waitOpen(page, ['TarvAppSdkStrengthshopLayer']);
+  await page.waitForTimeout(300);
+  await shot(page, 'lives-shop-full');
+  await tap(page, 68, 950);
   await waitOpen(page, []);
   expect(errors).toEqual([]);
 });
