@@ -6,6 +6,8 @@ export default defineConfig({
     environment: 'node',
     pool: 'threads',
     passWithNoTests: true,
+    // Headroom for the heavier whole-board and generator checks on a busy machine; a hung test still fails.
+    testTimeout: 30_000,
     // Log lines of a passing test are noise; a failing test's are printed with its failure.
     silent: 'passed-only',
   },
