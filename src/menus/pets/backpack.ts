@@ -6,7 +6,9 @@ import { buttonScalingType, createMouseUp } from '../../framework/touch';
 import { getUI, loadCSS } from '../../framework/ui';
 import { heroData } from '../../profile/heroData';
 import type { PetData } from '../../profile/petData';
-import { languageText, petBackpackLayerType, petLayerType, txt, type PetHost, type PetPage } from './host';
+import {
+  languageText, leaveScene, petBackpackLayerType, petLayerType, startNextPage, txt, type PetHost, type PetPage,
+} from './host';
 
 export const cardsPerPage = 6;
 /** Seconds after a page change during which the pop-in runs and further changes are refused. */
@@ -192,14 +194,8 @@ export class PetBackpackLayer extends Layer implements PetPage {
     const end = callBack(() => {
       if (done || !this.parent) return;
       done = true;
-      const host = this.parentUI;
-      const next = host?.nowSelectLayer;
-      if (next && next !== (this as unknown)) {
-        next.visible = true;
-        next.inScene(petBackpackLayerType);
-      }
-      this.removeFromParent();
-      host?.switchoverCompletePage();
+      startNextPage(this);
+      leaveScene(this);
     });
     outSceneByRight(this.panel(), 0, end, 640);
     if (this.pageUI) outSceneByRight(this.pageUI, 0, null, 640);

@@ -19,8 +19,8 @@ import {
 } from '../../profile/newbieGuide';
 import { PetSkin, petskinfree2, petskinjumpout } from '../petSkin';
 import {
-  incubationPetLayerType, passOpacityOn, percentText, petLayerType, petShopHooks, pillowPetEggSkinDown,
-  pillowPetEggSkinFree, pillowPetEggSkinShaking, pillowPetOutSkin, runningHost, type PetHost, type PetPage,
+  incubationPetLayerType, leaveScene, passOpacityOn, percentText, petLayerType, petShopHooks, pillowPetEggSkinDown,
+  pillowPetEggSkinFree, pillowPetEggSkinShaking, pillowPetOutSkin, runningHost, startNextPage, type PetHost, type PetPage,
 } from './host';
 
 export const eggState = 1;
@@ -351,17 +351,10 @@ export class IncubationPetLayer extends Layer implements PetPage {
     let eggGone = false;
     let petPageStarted = false;
     const finish = (): void => {
-      if (!eggGone || !petPageStarted || !this.parent) return;
-      const host = this.parentUI;
-      this.removeFromParent();
-      host?.switchoverCompletePage();
+      if (eggGone && petPageStarted && this.parent) leaveScene(this);
     };
     outSceneByRight(this.ui('btnSet'), 0, callBack(() => {
-      const next = this.parentUI?.nowSelectLayer;
-      if (next && next !== (this as unknown)) {
-        next.visible = true;
-        next.inScene(incubationPetLayerType);
-      }
+      startNextPage(this);
       petPageStarted = true;
       finish();
     }), 700);

@@ -90,3 +90,18 @@ export function passOpacityOn(node: Node): void {
     apply(node, last);
   });
 }
+
+/** The leaving page starts the page its host now holds (when that is another page), with its own type. */
+export function startNextPage(page: PetPage): void {
+  const next = page.parentUI?.nowSelectLayer;
+  if (!next || next === page) return;
+  next.visible = true;
+  next.inScene(page.layerType);
+}
+
+/** The end of a page's departure: it leaves the scene and reports to the host it was made for. */
+export function leaveScene(page: PetPage): void {
+  const host = page.parentUI;
+  page.removeFromParent();
+  host?.switchoverCompletePage();
+}

@@ -6,24 +6,22 @@ import {
   outSceneByRight, showStart, showUIFadeIn, showUIFadeOut,
 } from '../../framework/display';
 import { printLog } from '../../framework/log';
-import { createPageLayer, landscapePage, type GamePageLayer } from '../../framework/page';
+import { createPageLayer, landscapePage } from '../../framework/page';
 import { defaultTxt } from '../../framework/settings';
 import { buttonScalingType, createMouseUp, type TouchNode } from '../../framework/touch';
-import { getUI, loadCSS } from '../../framework/ui';
 import { heroData } from '../../profile/heroData';
 import type { PetData } from '../../profile/petData';
 import {
-  newbieGamePetLayerType, newbieOpenUpPetLayerType, newbiePetLayerOpenSelectPetType, newbieSelectPetType,
+  newbieGamePetLayerType, newbieOpenUpPetLayerType, newbiePetLayerOpenSelectPetType,
 } from '../../profile/newbieGuide';
 import { cellNumber, cellText, getTableRow } from '../../profile/tables';
 import { PetSkin, petskinfree2, petskinjumpin, petskinjumpout } from '../petSkin';
 import {
-  createPetSkin, gameselectlayerType, incubationPetLayerType, languageText, passOpacityOn, percentText, petBackpackLayerType,
+  createPetSkin, gameselectlayerType, incubationPetLayerType, languageText, leaveScene, startNextPage, passOpacityOn, percentText, petBackpackLayerType,
   petLayerType, petSkinLeave, petUpType, runningHost, txt, white, type PetHost, type PetPage,
 } from './host';
 import { LevelSprite } from './levelPlate';
-
-const slideSpeed = 1500;
+import { SlidePanel } from './slidePanel';
 
 /** Tutorial stage and step now. */
 const atGuide = (stage: number, step: number): boolean =>
@@ -65,66 +63,17 @@ export function createSelectPetSprite(index: number, pet: PetData, picker: PetPa
 }
 
 /** The picker: shut at the right edge, open over the whole screen. */
-export class PetPageLayer extends Layer {
-  readonly pageUITag = 100;
+export class PetPageLayer extends SlidePanel {
   mainUILayer: Node | null = null;
-  isOpen = false;
-  isClose = false;
-  pageUI: GamePageLayer | null = null;
   /** The pets listed by the last opening, in page order. */
   listed: PetData[] = [];
 
   initialize(): void {
-    const ui = loadCSS('petpagelayer');
-    if (!ui) return;
-    this.mainUILayer = ui;
-    this.addChild(ui);
-    const dim = getUI(ui, 'bgpn');
-    if (dim) dim.visible = false;
-    this.isOpen = false;
-    this.isClose = false;
-    const tab = getUI(ui, 'petbg', 'btnopenpage');
-    if (tab) createMouseUp(tab, () => { this.openPageFun(); });
-    const close = getUI(ui, 'btnclosepage');
-    if (close) createMouseUp(close, () => { this.closePage(); });
+    this.mainUILayer = this.bindPanel('petpagelayer');
   }
 
-  /** Refused while the picker slides, and while the main scene switches pages (the page may be sliding it). */
-  private canSlide(): boolean {
-    return !this.isOpen && !this.isClose && (runningHost()?.isCanClick?.() ?? true);
-  }
-
-  openPageFun(): void {
-    if (!this.canSlide()) return;
-    this.isOpen = true;
-    const host = runningHost();
-    host?.removeNewbieGuideLayer?.();
-    host?.addNewbieGuideLayer?.(newbieSelectPetType);
-    this.refresh();
-    this.stopAllActions();
-    this.runAction(sequence(
-      moveTo(Math.abs(this.x + 700) / slideSpeed, -700, this.y),
-      moveTo(0.2, -680, this.y),
-      callFunc(() => { this.isOpen = false; }),
-    ));
-    const dim = getUI(this.mainUILayer, 'bgpn');
-    if (dim) dim.visible = true;
-  }
-
-  closePage(): void {
-    if (!this.canSlide()) return;
-    this.isClose = true;
-    this.stopAllActions();
-    this.runAction(sequence(moveTo(Math.abs(this.x) / slideSpeed, 0, this.y), callFunc(() => {
-      this.isClose = false;
-      if (!this.pageUI) return;
-      this.pageUI.removeFromParent();
-      this.pageUI = null;
-      runningHost()?.addNewbieGuideLayer?.(newbieOpenUpPetLayerType);
-    })));
-    this.pageUI?.hiddenNoCheckedPage();
-    const dim = getUI(this.mainUILayer, 'bgpn');
-    if (dim) dim.visible = false;
+  protected override shut(): void {
+    runningHost()?.addNewbieGuideLayer?.(newbieOpenUpPetLayerType);
   }
 
   refresh(): void {
@@ -376,17 +325,11 @@ export class GamePetLayer extends Layer implements PetPage {
     showUIFadeOut(this.ppetinfo);
     for (const s of this.stars()) showUIFadeOut(s);
     const host = this.parentUI;
-    const startNext = (): void => {
-      const next = host?.nowSelectLayer;
-      if (!next || next === (this as unknown)) return;
-      next.visible = true;
-      next.inScene(petLayerType);
-    };
+    const startNext = (): void => { startNextPage(this); };
     const leave = (after: number, before?: () => void): void => {
       this.runAction(sequence(delay(after), callFunc(() => {
         before?.();
-        this.removeFromParent();
-        host?.switchoverCompletePage();
+        leaveScene(this);
       })));
     };
     const picker = this.petPageLayer;

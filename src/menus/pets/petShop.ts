@@ -1,24 +1,20 @@
 // The pet shop: a panel that slides out over the main menu, one species a page, bought for gold or gems.
 import {
-  Layer, Node, Sprite, callFunc, fadeOut, moveTo, scaleTo, sequence, spawn, delay,
+  Layer, Node, Sprite, callFunc, fadeOut, scaleTo, sequence, spawn, delay,
 } from '../../platform';
 import { createGameSkeletalAnimation } from '../../framework/animation';
 import { gameSpSettingFun, centerSetting } from '../../framework/display';
 import { createMaskLayer } from '../../framework/mask';
-import { createPageLayer, landscapePage, type GamePageLayer } from '../../framework/page';
+import { createPageLayer, landscapePage } from '../../framework/page';
 import { res } from '../../framework/resources';
 import { buttonScalingType, createMouseUp } from '../../framework/touch';
-import { getUI, loadCSS } from '../../framework/ui';
 import { getPetGemListShop, getPetGoldListShop, getPetListShop } from '../../profile/config';
 import { heroData, saveHeroData } from '../../profile/heroData';
 import { makePet, type PetData } from '../../profile/petData';
-import { newbieSelectPetType } from '../../profile/newbieGuide';
 import { cellText, getTableRow } from '../../profile/tables';
 import { PetSkin, petskinfree2 } from '../petSkin';
 import { createPetSkin, languageText, percentText, petShopHooks, runningHost, txt, white } from './host';
-
-/** Speed of the panel's long slides, in pixels per second. */
-const slideSpeed = 1500;
+import { SlidePanel } from './slidePanel';
 
 export interface ShopSlot {
   petData: PetData;
@@ -107,70 +103,16 @@ export class PetShopSprite extends Sprite {
   }
 }
 
-export class BuyPetShopLayer extends Layer {
+export class BuyPetShopLayer extends SlidePanel {
   mainUI: Node | null = null;
-  isOpen = false;
-  isClose = false;
-  pageUI: GamePageLayer | null = null;
-  readonly pageUITag = 100;
   /** The holder of the reveal on show, if any. */
   reveal: Node | null = null;
 
   initialize(): void {
-    const ui = loadCSS('buypetshoplayer');
-    if (!ui) return;
-    this.mainUI = ui;
-    this.addChild(ui);
-    const dim = getUI(ui, 'bgpn');
-    if (dim) dim.visible = false;
-    this.isOpen = false;
-    this.isClose = false;
-    const tab = getUI(ui, 'petbg', 'btnopenpage');
-    if (tab) createMouseUp(tab, () => { this.openPageFun(); });
-    const close = getUI(ui, 'btnclosepage');
-    if (close) createMouseUp(close, () => { this.closePageFun(); });
-  }
-
-  /** Refused while the panel slides, and while the main scene switches pages (it may be sliding this panel). */
-  private canSlide(): boolean {
-    return !this.isOpen && !this.isClose && (runningHost()?.isCanClick?.() ?? true);
-  }
-
-  openPageFun(): void {
-    if (!this.canSlide()) return;
-    this.isOpen = true;
-    const host = runningHost();
-    host?.removeNewbieGuideLayer?.();
-    host?.addNewbieGuideLayer?.(newbieSelectPetType);
-    this.refresh();
-    this.stopAllActions();
-    this.runAction(sequence(
-      moveTo(Math.abs(this.x + 700) / slideSpeed, -700, this.y),
-      moveTo(0.2, -680, this.y),
-      callFunc(() => { this.isOpen = false; }),
-    ));
-    const dim = getUI(this.mainUI, 'bgpn');
-    if (dim) dim.visible = true;
+    this.mainUI = this.bindPanel('buypetshoplayer');
   }
 
   closePageFun(): void { this.closePage(); }
-
-  closePage(): void {
-    if (!this.canSlide()) return;
-    this.isClose = true;
-    this.stopAllActions();
-    this.pageUI?.hiddenNoCheckedPage();
-    const dim = getUI(this.mainUI, 'bgpn');
-    if (dim) dim.visible = false;
-    this.runAction(sequence(
-      moveTo(Math.abs(this.x) / slideSpeed, 0, this.y),
-      callFunc(() => {
-        this.isClose = false;
-        this.removeChildByTag(this.pageUITag);
-        this.pageUI = null;
-      }),
-    ));
-  }
 
   /** The paged container, made anew on page 0. */
   refresh(): void {

@@ -16,7 +16,9 @@ import {
   newbiePetUpTOMainUIType, newbieSelectePetCardLayerType, newbieUseSelectePetCardLayerType,
 } from '../../profile/newbieGuide';
 import { PetSkin, petskinfree2 } from '../petSkin';
-import { languageText, percentText, petLayerType, petUpType, runningHost, txt, type PetHost, type PetPage } from './host';
+import {
+  languageText, leaveScene, percentText, petLayerType, petUpType, runningHost, startNextPage, txt, type PetHost, type PetPage,
+} from './host';
 import { LevelSprite } from './levelPlate';
 
 /** Distance between the slots of two feed cards. */
@@ -378,14 +380,8 @@ export class PetUpLayer extends Layer implements PetPage {
     const t = this.petUpListLayer?.outScene() ?? 0.4;
     this.runAction(sequence(delay(Math.max(0.7, t)), callFunc(() => {
       if (!this.parent) return;
-      const host = this.parentUI;
-      const next = host?.nowSelectLayer;
-      if (next && next !== (this as unknown)) {
-        next.visible = true;
-        next.inScene(petUpType);
-      }
-      this.removeFromParent();
-      host?.switchoverCompletePage();
+      startNextPage(this);
+      leaveScene(this);
     })));
   }
 }
