@@ -77,8 +77,8 @@ test('pause freezes the timed clock until the game resumes', async () => {
   expect((await hud(page))?.time).toBe(time);
   expect(await page.evaluate(() => (window as unknown as Probes).plumvalePlay!.panel())).toBe('Paused');
   await page.screenshot({ path: resolve(out, 'play-timed-paused.png') });
-  // Resume is the panel's first button, at (180, 528).
-  await tapAt(page, { x: 180, y: 528 });
+  // Back to the game is the dialog's right-hand button, at (524, 560), acting on release.
+  await tapAt(page, { x: 524, y: 560 });
   await page.waitForFunction(() => (window as unknown as Probes).plumvalePlay?.paused() === false, null, { timeout: 3000 });
   await page.waitForFunction((c) => (window as unknown as Probes).plumvaleProbe!.gameTime() > c, clock, { timeout: 3000 });
   expect(errors).toEqual([]);

@@ -9,6 +9,7 @@ import { buildAnimationFile } from './art/anim';
 import { animationFiles, sheets, singlePictures } from './art/catalogue';
 import { writeContactSheet } from './art/contact';
 import { BEFORE_PLAY_LAYOUTS } from './art/beforePlay';
+import { PLAY_END_LAYOUTS } from './art/playEnd';
 import { emptyLayout, gamePlayLayout, gamePlayTimeLayout, victoryConditionLayout } from './art/layouts';
 import { STILL_TO_AUTHOR } from './art/menus';
 import { SHELL_LAYOUTS } from './art/menuShell';
@@ -86,7 +87,7 @@ export function buildAll(): BuildResult {
   for (const [key, path] of layoutKeys) {
     const layout = key === 'gameplaylayer' ? gamePlayLayout() : key === 'gameplaytimelayer' ? gamePlayTimeLayout()
       : key === 'victoryconditionlayer' ? victoryConditionLayout()
-      : SHELL_LAYOUTS[key]?.() ?? BEFORE_PLAY_LAYOUTS[key]?.() ?? authored[key] ?? emptyLayout();
+      : SHELL_LAYOUTS[key]?.() ?? BEFORE_PLAY_LAYOUTS[key]?.() ?? PLAY_END_LAYOUTS[key]?.() ?? authored[key] ?? emptyLayout();
     put(path, JSON.stringify(layout, null, 1) + '\n');
   }
   for (const p of singlePictures()) put(`res/${p.path}`, encodePng(raster(p.svg(), p.path)));

@@ -5,6 +5,7 @@ import { PetSkin } from '../menus/petSkin';
 import { BuyItemLayer } from '../play/dialogs/buyItem';
 import { setMenuHooks } from '../play/dialogs/hosts';
 import { LevelDetailsLayer } from '../play/dialogs/levelDetails';
+import { SetLayer } from '../play/dialogs/pauseSet';
 import { addTarvAppSdkStrengthshopLayer } from '../play/dialogs/lives';
 import { SelectUseItemLayer } from '../play/dialogs/selectUseItem';
 import { isShowBuyRefillAllLivesShop, isShowBuyUnlimiteLivesShop } from '../profile/config';
@@ -15,6 +16,7 @@ export function registerBeforePlayDialogs(): void {
     LevelDetailsLayer,
     SelectUseItemLayer,
     BuyItemLayer,
+    SetLayer,
     addTarvAppSdkStrengthshopLayer: () => { addTarvAppSdkStrengthshopLayer(); },
     isShowBuyRefillAllLivesShop: () => isShowBuyRefillAllLivesShop(heroData),
     isShowBuyUnlimiteLivesShop: () => isShowBuyUnlimiteLivesShop(heroData),

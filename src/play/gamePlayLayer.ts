@@ -29,10 +29,10 @@ import { GameWaterLayer } from './gameWaterLayer';
 import {
   VictoryConditionUI, creatPlayStepSprite, playEffectFolder, playEffectJson, type GamePlayStepSprite,
 } from './counters';
-import {
-  standInAddStepLayer, standInLoseLayer, standInTimeEndLayer,
-  standInWinLayer, type StandInPanel,
-} from './standIns';
+import { openAddStepLayer, type AddStepLayer } from './dialogs/addStep';
+import { openCommonLevelLoseLayer } from './dialogs/levelLose';
+import { openCommonLevelWinLayer } from './dialogs/levelWin';
+import { openGameTimeEndLayer } from './dialogs/timeEnd';
 import { showPlayBuyItemLayer } from './dialogs/buyItem';
 
 /** The in-play boosters and the HUD buttons that stand for them, in order. */
@@ -65,7 +65,7 @@ export class GamePlayLayer extends Layer implements BoardPlayLayer<GridNode> {
   gameMainUILayer: Node = new Node();
   petFighting: HudPetFigure | null = null;
   promptEffect: GameSkeletalAnimation | null = null;
-  addStepLayer: StandInPanel | null = null;
+  addStepLayer: AddStepLayer | null = null;
   victoryConditionUI: VictoryConditionUI | null = null;
   stepTxt: GamePlayStepSprite | null = null;
   levelTxt: GameArtWord | null = null;
@@ -295,14 +295,13 @@ export class GamePlayLayer extends Layer implements BoardPlayLayer<GridNode> {
     showPlayBuyItemLayer(this, itemId);
   }
 
-  showCommonLevelWinLayer(level: GameLevelData): void { this.gameMainUILayer.addChild(standInWinLayer(level)); }
-  showGameTimeEndLayer(level: GameLevelData): void { this.gameMainUILayer.addChild(standInTimeEndLayer(level)); }
-  showCommonLevelLoseLayer(level: GameLevelData): void { this.gameMainUILayer.addChild(standInLoseLayer(level)); }
+  showCommonLevelWinLayer(level: GameLevelData): void { openCommonLevelWinLayer(this.gamePlayFacade, this.gameMainUILayer, level); }
+  showGameTimeEndLayer(level: GameLevelData): void { openGameTimeEndLayer(this.gamePlayFacade, this.gameMainUILayer, level); }
+  showCommonLevelLoseLayer(level: GameLevelData): void { openCommonLevelLoseLayer(this.gamePlayFacade, this.gameMainUILayer, level); }
 
   showCommonAddStepLayer(): void {
     if (this.addStepLayer) return;
-    this.addStepLayer = standInAddStepLayer(this);
-    this.gameMainUILayer.addChild(this.addStepLayer);
+    this.addStepLayer = openAddStepLayer(this.gamePlayFacade, this.gameMainUILayer);
   }
 
   closeAddStepLayer(): void {

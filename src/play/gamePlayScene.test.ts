@@ -11,7 +11,8 @@ import type { HeroData } from '../profile/heroData';
 import { GamePlayBuyItemLayer } from './dialogs/buyItem';
 import { VictoryConditionLayer } from './goalBanner';
 import { GamePlayScene } from './gamePlayScene';
-import { StandInGuideLayer, StandInPanel, StandInPauseLayer } from './standIns';
+import { StandInGuideLayer } from './standIns';
+import { PauseLayer } from './dialogs/pauseSet';
 import { frames, freshGame, loadShippedFiles } from './testing/shippedGame';
 
 beforeAll(loadShippedFiles);
@@ -55,7 +56,8 @@ const panels = (scene: GamePlayScene): string[] => {
   const out: string[] = [];
   const walk = (n: { children: readonly unknown[] }): void => {
     for (const c of n.children) {
-      if (c instanceof StandInPanel) out.push(c.title);
+      const name = (c as { dialogName?: unknown }).dialogName;
+      if (typeof name === 'string') out.push(name);
       walk(c as { children: readonly unknown[] });
     }
   };
@@ -144,7 +146,7 @@ describe('play scene: buttons', () => {
     const { scene, hub } = begun(1);
     tap(559, 1052);
     expect([panels(scene), director.paused]).toEqual([['Paused'], true]);
-    scene.children.find((c) => c instanceof StandInPauseLayer)?.removeFromParent();
+    scene.children.find((c) => c instanceof PauseLayer)?.removeFromParent();
     director.resume();
     hub.gamePlayControl.isPlayEndEffect = true;
     tap(559, 1052);
@@ -179,7 +181,7 @@ describe('play scene: buttons', () => {
     expect(panels(scene)).toEqual(['Paused']);
     frames(200);
     expect([engineGameRunTime(), scene.view?.gameTimeTxt?.text]).toEqual([clock, before]);
-    tap(180, 528);
+    tap(524, 560);
     expect([panels(scene), director.paused]).toEqual([[], false]);
     frames(1);
     expect(scene.view?.gameTimeTxt?.text).toBe(before);
@@ -223,17 +225,17 @@ describe('play scene: leaving and the offer', () => {
     expect([engineGameRunTime(), hub.isDespose]).toEqual([clock, true]);
   });
 
-  it('buying moves in the out-of-moves offer credits them and lets play go on in one step', () => {
+  it('buying moves in the out-of-moves offer credits them when the second star lands and lets play go on', () => {
     const { scene, hub } = begun(1);
     hub.gameLevelData.step = 0;
     hub.gamePlayControl.isGameEnd = true;
     hub.addLoseUI();
     expect(panels(scene)).toEqual(['Out of moves']);
     const gems = hero.getGem();
-    const buy = scene.view?.addStepLayer?.panel.children.find((c) => c.constructor.name === 'Rect');
-    expect(buy).toBeDefined();
-    const p = buy?.convertToWorldSpace(buy.width / 2, buy.height / 2) ?? { x: 0, y: 0 };
-    tap(p.x, p.y);
-    expect([hub.gameLevelData.step, hub.gamePlayControl.isGameEnd, hero.getGem(), panels(scene)]).toEqual([5, false, gems - 20, []]);
+    frames(26);
+    tap(530, 600);
+    expect([hub.gamePlayControl.isGameEnd, hero.getGem()]).toEqual([false, gems - 20]);
+    frames(22);
+    expect([hub.gameLevelData.step, panels(scene)]).toEqual([5, []]);
   });
 });

@@ -18,7 +18,8 @@ import { ResetGrid } from '../board/resetGrid';
 import { getVictoryConditionData } from '../board/gameLevelData';
 import { VictoryConditionLayer, type BannerGoals } from './goalBanner';
 import { GamePlayLayer, playItemIds } from './gamePlayLayer';
-import { StandInPauseLayer, createGamePlayerNewbieGuideLayer, type StandInGuideLayer } from './standIns';
+import { createGamePlayerNewbieGuideLayer, type StandInGuideLayer } from './standIns';
+import { PauseLayer } from './dialogs/pauseSet';
 
 const timedMode = 2;
 
@@ -181,7 +182,7 @@ export class GamePlayScene extends GameScene {
   setFun(): void {
     const control = this.gamePlayFacade?.gamePlayControl;
     if (control && (control.isGameEnd || control.isPlayEndEffect)) return;
-    const pause = new StandInPauseLayer(selectType === timedMode);
+    const pause = createMaskLayer(new PauseLayer());
     pause.isPlayScene = true;
     currentScene?.addChild(pause, 0);
   }

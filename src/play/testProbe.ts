@@ -6,7 +6,6 @@ import { currentScene } from '../framework/scene';
 import { heroData } from '../profile/heroData';
 import { GamePlayScene } from './gamePlayScene';
 import { cellPoint, type GamePlayLayer } from './gamePlayLayer';
-import { StandInPanel } from './standIns';
 
 export interface ProfileResults { stars: number; score: number; timedBest: number }
 
@@ -58,10 +57,12 @@ function scene(): GamePlayScene | null {
   return currentScene instanceof GamePlayScene ? currentScene : null;
 }
 
-function findPanel(root: { children: readonly unknown[] } | null): StandInPanel | null {
+/** The name of the first dialog shown over the game (end dialogs, offer, pause), depth first. */
+function findPanel(root: { children: readonly unknown[] } | null): string | null {
   if (!root) return null;
   for (const c of root.children) {
-    if (c instanceof StandInPanel) return c;
+    const name = (c as { dialogName?: unknown }).dialogName;
+    if (typeof name === 'string' && (c as { visible?: boolean }).visible !== false) return name;
     const deeper = findPanel(c as { children: readonly unknown[] });
     if (deeper) return deeper;
   }
@@ -77,7 +78,7 @@ export function installPlayProbe(target: Record<string, unknown>, refusal: strin
     const s = scene();
     const control = s?.gamePlayFacade?.gamePlayControl;
     if (control && !control.isGameFree()) busy += 1;
-    const title = s ? findPanel(s)?.title : undefined;
+    const title = s ? findPanel(s) : null;
     if (title && !(title in seen)) {
       const level = s?.gamePlayFacade?.gameLevelData.selectLevel ?? 0;
       seen[title] = {
@@ -105,7 +106,7 @@ export function installPlayProbe(target: Record<string, unknown>, refusal: strin
         gold: layer.goldTxt?.getString() ?? null,
       };
     },
-    panel: () => findPanel(currentScene)?.title ?? null,
+    panel: () => findPanel(currentScene),
     paused: () => director.paused,
     isGameFree: () => scene()?.gamePlayFacade?.gamePlayControl?.isGameFree() ?? false,
     cell: (x, y) => cellPoint(x, y),

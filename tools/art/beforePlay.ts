@@ -51,7 +51,7 @@ export const BP = {
 // ---- pictures ---------------------------------------------------------------------------------------------------
 
 /** A dialog panel: plum rim, cream face, a highlight along the top. */
-function panelSvg(w: number, h: number): string {
+export function panelSvg(w: number, h: number): string {
   return svgDoc(
     w,
     h,
@@ -63,12 +63,12 @@ function panelSvg(w: number, h: number): string {
 }
 
 /** A sunken board inside a panel, for the goal lines, the medals and the pet. */
-function insetSvg(w: number, h: number, fill = '#f6e3bd'): string {
+export function insetSvg(w: number, h: number, fill = '#f6e3bd'): string {
   return svgDoc(w, h, `<rect x="3" y="3" width="${w - 6}" height="${h - 6}" rx="22" fill="${fill}" stroke="${P.creamDark}" stroke-width="4"/><rect x="12" y="8" width="${w - 24}" height="6" rx="3" fill="#d9bf8c" opacity="0.6"/>`);
 }
 
 /** A ribbon with the dialog's title. */
-function titleSvg(text: string, w: number): string {
+export function titleSvg(text: string, w: number): string {
   const h = 92;
   return svgDoc(
     w,
@@ -81,7 +81,7 @@ function titleSvg(text: string, w: number): string {
   );
 }
 
-function roundButton(size: number, top: string, bottom: string, rim: string, icon: string): string {
+export function roundButton(size: number, top: string, bottom: string, rim: string, icon: string): string {
   const r = size / 2 - 4;
   return svgDoc(
     size,
@@ -94,7 +94,7 @@ function roundButton(size: number, top: string, bottom: string, rim: string, ico
 
 const cross = `<path d="M-15,-15 L15,15 M15,-15 L-15,15" stroke="#fff" stroke-width="9" stroke-linecap="round"/>`;
 
-function pillButton(w: number, h: number, text: string): string {
+export function pillButton(w: number, h: number, text: string): string {
   return svgDoc(
     w,
     h,
@@ -110,7 +110,7 @@ function arrowButton(dir: 1 | -1): string {
   return roundButton(88, P.plumLight, P.plum, P.plumDark, `<path d="${a}" fill="#fff" stroke="#fff" stroke-width="4" stroke-linejoin="round"/>`);
 }
 
-function starSvg(size: number, lit: boolean): string {
+export function starSvg(size: number, lit: boolean): string {
   const r = size / 2 - 4;
   return svgDoc(
     size,
@@ -121,7 +121,7 @@ function starSvg(size: number, lit: boolean): string {
   );
 }
 
-function trophySvg(size: number, lit: boolean): string {
+export function trophySvg(size: number, lit: boolean): string {
   const s = size / 90;
   const fill = lit ? 'url(#t)' : '#d8c39a';
   const rim = lit ? '#a86a06' : '#9c8560';

@@ -61,6 +61,7 @@ import {
   trailStarSvg,
 } from './hud';
 import { beforePlayEffectClips, beforePlayEffectPictures, beforePlayPictures } from './beforePlay';
+import { playEndEffectClips, playEndEffectPictures, playEndPictures } from './playEnd';
 import { menuPlaceholders, petClips, petPics, uiEffectClips, uiEffectPics } from './menus';
 import {
   gemNoticePicture, overrideByName, shellEffectClips, shellEffectPictures, shellMenuPictures, shellPetClips, shellPetPictures,
@@ -356,9 +357,9 @@ function fontFrames(): FrameSrc[] {
 }
 
 export function sheets(): SheetSrc[] {
-  const menu = overrideByName(overrideByName(menuPlaceholders(), shellMenuPictures()), beforePlayPictures());
+  const menu = overrideByName(overrideByName(overrideByName(menuPlaceholders(), shellMenuPictures()), beforePlayPictures()), playEndPictures());
   const petskin = overrideByName(petPics(), shellPetPictures());
-  const ui = overrideByName(overrideByName(uiEffectPics(), shellEffectPictures()), beforePlayEffectPictures());
+  const ui = overrideByName(overrideByName(overrideByName(uiEffectPics(), shellEffectPictures()), beforePlayEffectPictures()), playEndEffectPictures());
   // the pet screens' own pictures replace the stand-in cards of the same names
   mergePetScreenPictures(menu, ui);
   const split = <T>(list: T[], parts: number): T[][] =>
@@ -390,7 +391,7 @@ export function sheets(): SheetSrc[] {
 export function animationFiles(): { path: string; folder: string; clips: Clip[] }[] {
   const files = [
     { path: 'pngdata/gameplayeffect/gameplayeffect.json', folder: 'pngdata/gameplayeffect', clips: gameplayEffectClips() },
-    { path: 'pngdata/uieffect/uieffect.json', folder: 'pngdata/uieffect', clips: overrideByName(overrideByName(uiEffectClips(), shellEffectClips()), beforePlayEffectClips()) },
+    { path: 'pngdata/uieffect/uieffect.json', folder: 'pngdata/uieffect', clips: overrideByName(overrideByName(overrideByName(uiEffectClips(), shellEffectClips()), beforePlayEffectClips()), playEndEffectClips()) },
     { path: 'pngdata/petskin/petskin.json', folder: 'pngdata/petskin', clips: [...stepWarningClips(), ...overrideByName(petClips(), shellPetClips())] },
   ];
   // the pet screens' own clips replace the stand-ins of the same names
