@@ -62,11 +62,8 @@ export async function swapCells(page: Page, swap: NonNullable<Swap>): Promise<vo
   await drag(page, await cell(page, ...swap.from), await cell(page, ...swap.to));
 }
 
-/** Where the first button of a stand-in panel with `lines` text lines stands (the panels are centred at y 568). */
-export function panelButton(lines: number, index: number, count: number): { x: number; y: number } {
-  const h = 220 + 50 * lines;
-  return { x: 40 + (560 / count) * (index + 0.5), y: 568 - h / 2 + 70 };
-}
+/** The out-of-moves offer's five-moves buy button, once the offer has slid in. */
+export const buyFiveMovesButton = { x: 470, y: 600 };
 
 /**
  * Plays the hint's move with a finger whenever the board has settled, until a panel other than the out-of-moves
@@ -81,8 +78,10 @@ export async function playToEnd(page: Page, limitMs: number): Promise<{ title: s
       return { panel: p.panel(), settled: p.settled(), move: p.settled() ? p.move() : null };
     });
     if (s.panel === 'Out of moves') {
-      await tapAt(page, panelButton(1, 0, 2));
-      await page.waitForTimeout(100);
+      // the offer's buttons answer once it has slid in (0.6 s)
+      await page.waitForTimeout(700);
+      await tapAt(page, buyFiveMovesButton);
+      await page.waitForFunction(() => (window as unknown as Probes).plumvalePlay!.panel() !== 'Out of moves', null, { timeout: 3000 });
     } else if (s.panel) {
       return { title: s.panel, moves };
     } else if (s.move) {
