@@ -1,5 +1,6 @@
 // The dialogs that end or interrupt a game, in a real browser with a finger: the out-of-moves offer bought, the
-// lose dialog after a second loss, the win dialog mid-shake and at rest with Next walking the pet on the map.
+// lose dialog after a second loss, the win dialog mid-shake and at rest with Next. The play page registers no real
+// map, so Next and Replay land on the stand-in map here; the pet's walk is the menus' browser run.
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -66,7 +67,7 @@ test('out of moves: the offer, five moves bought with the LuckyRoller, then a se
   expect(errors).toEqual([]);
 });
 
-test('a won level: the win dialog mid-shake and at rest; Next walks the pet to the next level on the map', { timeout: 120_000 }, async () => {
+test('a won level: the win dialog mid-shake and at rest; Next leaves for the level map', { timeout: 120_000 }, async () => {
   const { page, errors } = await phonePage(browser);
   // A player who has won level 1 before plays it again: Next then leads to level 2, the newest open one.
   await page.goto(served.url + 'game.html');
@@ -91,9 +92,6 @@ test('a won level: the win dialog mid-shake and at rest; Next walks the pet to t
   await tapAt(page, { x: 460, y: 100 });
   await page.waitForFunction(() => (window as unknown as Probes).plumvaleProbe?.sceneName() === 'GameLevelScene', null, { timeout: 20_000 });
   await page.waitForTimeout(400);
-  await shot(page, 'win-next-walk');
-  await page.waitForTimeout(2500);
-  await shot(page, 'win-next-details');
   expect(await sceneName(page)).toBe('GameLevelScene');
   expect(errors).toEqual([]);
 });

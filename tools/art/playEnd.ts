@@ -330,12 +330,13 @@ export function commonLevelWinLayout(): Layout {
       width,
       height,
       children: [
-        pic('scoreicon', BP.score, 200, 470),
-        text('txtscore_df', 240, 470, 40, '0', INK, { ...left, width: 260, height: 52 }),
-        pic('goldicon', BP.gold, 200, 400),
-        text('txtgold_df', 240, 400, 40, '0', INK, { ...left, width: 260, height: 52 }),
+        // the counts stand right of the pet, which rises above its stand on the left
+        pic('scoreicon', BP.score, 330, 480),
+        text('txtscore_df', 370, 480, 40, '0', INK, { ...left, width: 230, height: 52 }),
+        pic('goldicon', BP.gold, 330, 405),
+        text('txtgold_df', 370, 405, 40, '0', INK, { ...left, width: 230, height: 52 }),
         pic('petui', PE.petStand, 190, 245),
-        pic('petinfo', PE.petInfo, 460, 275, {
+        pic('petinfo', PE.petInfo, 460, 270, {
           children: [
             pic('scoreicon', BP.score, 50, 86),
             text('petAddScore_df', 90, 86, 30, '', INK, { ...left, width: 150, height: 40 }),

@@ -104,6 +104,8 @@ export class CommonLevelWinLayer extends Layer {
     if (info) {
       info.setScale(0.1);
       info.opacity = 0;
+      // its icons do not fade with it: hidden until it comes in
+      info.visible = false;
     }
     inSceneByTop(panel, 0, callBack(() => { this.showUI(); }), 566);
     if (panel) {
@@ -167,7 +169,9 @@ export class CommonLevelWinLayer extends Layer {
     const pet = heroData.getSelectePet();
     setText(ui, `+${pet.getPetAddScore()}%`, 'winui', 'petinfo', 'petAddScore_df');
     setText(ui, `+${pet.getPetAddGold()}%`, 'winui', 'petinfo', 'petAddGold_df');
-    showUIFadeIn(getUI(ui, 'winui', 'petinfo'));
+    const info = getUI(ui, 'winui', 'petinfo');
+    if (info) info.visible = true;
+    showUIFadeIn(info);
     const figure = selectedPetFigure();
     const stand = getUI(ui, 'winui', 'petui');
     if (figure && stand) {
