@@ -1,0 +1,45 @@
+// The difficulty curve as a picture: the greedy player's win rate per level (bars) and the moves it had left when it
+// won (line), levels 1 to 120. Plain SVG, so the docs show it without a build step.
+
+interface LevelPoint { level: number; seeds: number; wins: number; meanMovesLeft: number }
+
+const width = 1200;
+const height = 360;
+const left = 50;
+const right = 50;
+const top = 30;
+const bottom = 40;
+
+export function plotSvg(levels: readonly LevelPoint[]): string {
+  const plotW = width - left - right;
+  const plotH = height - top - bottom;
+  const n = Math.max(1, ...levels.map((l) => l.level));
+  const slot = plotW / n;
+  const maxMoves = Math.max(10, ...levels.map((l) => Math.ceil(l.meanMovesLeft / 5) * 5));
+  const x = (level: number): number => left + (level - 0.5) * slot;
+  const yRate = (rate: number): number => top + plotH * (1 - rate);
+  const yMoves = (m: number): number => top + plotH * (1 - m / maxMoves);
+  const parts: string[] = [];
+  parts.push(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" font-family="sans-serif" font-size="11">`);
+  parts.push(`<rect width="${width}" height="${height}" fill="#fffdf8"/>`);
+  parts.push(`<text x="${left}" y="18" font-size="13">Greedy player per level: win rate (bars, left axis) and mean moves left when won (line, right axis)</text>`);
+  for (let i = 0; i <= 4; i++) {
+    const y = yRate(i / 4);
+    parts.push(`<line x1="${left}" y1="${y}" x2="${width - right}" y2="${y}" stroke="#ddd"/>`);
+    parts.push(`<text x="${left - 6}" y="${y + 4}" text-anchor="end">${i * 25}%</text>`);
+    parts.push(`<text x="${width - right + 6}" y="${y + 4}">${Math.round((maxMoves * i) / 4)}</text>`);
+  }
+  for (const l of levels) {
+    const rate = l.seeds ? l.wins / l.seeds : 0;
+    const fill = rate >= 0.6 ? '#7fb86a' : '#d9725b';
+    parts.push(`<rect x="${(x(l.level) - slot * 0.4).toFixed(1)}" y="${yRate(rate).toFixed(1)}" width="${(slot * 0.8).toFixed(1)}" height="${(plotH * rate).toFixed(1)}" fill="${fill}"><title>level ${l.level}: ${l.wins}/${l.seeds} won, ${l.meanMovesLeft} moves left</title></rect>`);
+  }
+  const path = levels.map((l, i) => `${i ? 'L' : 'M'}${x(l.level).toFixed(1)},${yMoves(l.meanMovesLeft).toFixed(1)}`).join(' ');
+  parts.push(`<path d="${path}" fill="none" stroke="#3b5b92" stroke-width="1.5"/>`);
+  for (let level = 10; level <= n; level += 10) {
+    parts.push(`<text x="${x(level)}" y="${height - bottom + 16}" text-anchor="middle">${level}</text>`);
+  }
+  parts.push(`<text x="${left + plotW / 2}" y="${height - 8}" text-anchor="middle">level</text>`);
+  parts.push('</svg>');
+  return `${parts.join('\n')}\n`;
+}
