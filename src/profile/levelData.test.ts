@@ -39,10 +39,11 @@ describe('level content', () => {
     expect(bad).toEqual([]);
   });
 
+  // Building 106 boards takes about a second alone and several times that on a loaded machine.
   test('the generator writes exactly the committed boards and rows', () => {
     expect(allBoards(plan, designFigures.compactRows)).toEqual(boards);
     for (const p of plan) expect(rowFor(p), `level ${p.level}`).toEqual(rowOf(p.level));
-  });
+  }, 60_000);
 
   test('the table splits each row text into 8 tokens, by characters or at spaces', () => {
     expect(levelData).toHaveLength(120);

@@ -7,6 +7,7 @@ import type { GridNode } from '../../src/board/gridNode';
 import { laterActions, setLaterActions, resetLaterActions } from '../../src/board/laterActions';
 import { pigType, suctionType, wingem, winice, winpig, winwater, winwood, wood1, wood2 } from '../../src/board/constants';
 import { ResetGrid } from '../../src/board/resetGrid';
+import { boardText, isSettled } from '../../src/board/testing/motion';
 import { endPlay, startPlay } from '../../src/board/testing/play';
 import type { TestPlay } from '../../src/board/testing/play';
 import { resultDialogs } from '../../src/board/testing/endOfGame';
@@ -63,7 +64,7 @@ interface Game {
 class GameFailure extends Error {}
 
 function fail(g: Game, what: string): never {
-  g.failures.push(what);
+  g.failures.push(`${what} (frame ${g.frames}, moves spent ${g.spent}, board ${boardText(g.t).join('/')})`);
   throw new GameFailure(what);
 }
 
@@ -77,11 +78,6 @@ function step(g: Game, n = 1): void {
     if (g.clock) g.t.level.updateTime();
     g.frames++;
   }
-}
-
-function isSettled(t: TestPlay): boolean {
-  const c = t.control;
-  return c.moveList.length === 0 && busyFlags.every((f) => f === 'isGameEnd' || f === 'isFallEffect' || !c[f]);
 }
 
 function resultCount(t: TestPlay): { offers: number; ends: number; first: string | null } {
@@ -335,10 +331,10 @@ export function playGame(options: GameOptions): GameResult {
   const settleLimit = options.settleLimit ?? 3000;
   let movesPlayed = 0;
   try {
-    const { rollPetSkill, showCompleteEffect } = laterActions;
+    const game = { ...laterActions };
     setLaterActions({
-      rollPetSkill: (hub) => { g.postMoveSteps++; return rollPetSkill(hub); },
-      showCompleteEffect: (hub) => { g.movesLeftAtWin ??= hub.gameLevelData.step; showCompleteEffect(hub); },
+      rollPetSkill: (hub) => { g.postMoveSteps++; return game.rollPetSkill(hub); },
+      showCompleteEffect: (hub) => { g.movesLeftAtWin ??= hub.gameLevelData.step; game.showCompleteEffect(hub); },
     });
     g.t = startPlay({ level: mode === 1 ? options.level : 1, mode, random: gameRandom });
     const t = g.t;
@@ -392,7 +388,7 @@ export function playGame(options: GameOptions): GameResult {
   const result: GameResult = {
     level: options.level, mode, seed: options.seed, policy: options.policy,
     won: dialog === 'showCommonLevelWinLayer' || dialog === 'showGameTimeEndLayer',
-    dialog, movesLeft: g.movesLeftAtWin ?? (t ? t.level.step : 0), movesPlayed: g.spent, stars: t ? starsOf(t) : 0,
+    dialog, movesLeft: g.movesLeftAtWin ?? (t ? t.level.step : 0), movesPlayed: g.spent, stars: t ? (mode === 1 && dialog === 'showCommonLevelWinLayer' ? t.level.startCount : starsOf(t)) : 0,
     score: t ? t.level.score : 0, frames: g.frames, failures: g.failures,
   };
   endPlay();

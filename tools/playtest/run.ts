@@ -66,7 +66,7 @@ function failureLines(r: GameResult): string[] {
 export function summarize(level: number, greedy: GameResult[], others: GameResult[]): LevelSummary {
   const wins = greedy.filter((r) => r.won);
   const stars: [number, number, number, number] = [0, 0, 0, 0];
-  for (const r of greedy) stars[r.won ? r.stars : 0]++;
+  for (const r of greedy) stars[(r.won ? Math.min(3, r.stars) : 0) as 0 | 1 | 2 | 3]++;
   const meanMovesLeft = wins.length ? wins.reduce((s, r) => s + r.movesLeft, 0) / wins.length : 0;
   return {
     level, seeds: greedy.length, wins: wins.length, meanMovesLeft: Math.round(meanMovesLeft * 10) / 10, stars,

@@ -1,0 +1,69 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { endPlay, startPlay } from '../../src/board/testing/play';
+import { brokenInvariants, playGame } from './player';
+import type { Policy } from './player';
+import { parseArgs, summarize } from './run';
+
+afterEach(() => { endPlay(); });
+
+describe('headless player', () => {
+  // Plain, belts, water with pigs, portals, pigs with belts; each to its result dialog with every check passing.
+  it.each<[number, Policy]>([[1, 'greedy'], [10, 'greedy'], [17, 'random'], [21, 'chaos'], [61, 'chaos'], [76, 'greedy']])(
+    'level %i (%s) plays to a result dialog with every check passing', (level, policy) => {
+      const r = playGame({ level, seed: 1, policy });
+      expect(r.failures).toEqual([]);
+      if (policy !== 'chaos') expect(['showCommonLevelWinLayer', 'showCommonAddStepLayer']).toContain(r.dialog);
+      expect(r.frames).toBeGreaterThan(100);
+    });
+
+  it('plays a timed game to its time-end dialog and saves the result once', () => {
+    const r = playGame({ level: 0, mode: 2, seed: 1, policy: 'greedy' });
+    expect([r.failures, r.dialog]).toEqual([[], 'showGameTimeEndLayer']);
+    expect(r.score).toBeGreaterThan(0);
+  });
+
+  it('replays a seed exactly', () => {
+    const a = playGame({ level: 12, seed: 3, policy: 'greedy' });
+    const b = playGame({ level: 12, seed: 3, policy: 'greedy' });
+    expect(b).toEqual(a);
+  });
+
+  it('finds a piece naming another cell, one shown off the board, one hidden and a goal below 0', () => {
+    const t = startPlay({ level: 4 });
+    t.frames(1);
+    expect(brokenInvariants(t)).toEqual([]);
+    const a = t.at(2, 2);
+    a.gridX = 3;
+    t.at(4, 4).removeFromParent();
+    const gone = t.at(5, 5);
+    t.board.setGridInfo(5, 5, null);
+    t.level.victoryCondition[0]!.count = -1;
+    expect(brokenInvariants(t)).toEqual([
+      '(2,2) holds a piece naming (3,2)',
+      '(4,4) holds a piece that is not shown',
+      `a live piece of type ${gone.gridType} is shown off the board at (5,5)`,
+      `goal ${t.level.victoryCondition[0]!.winType} below 0 (-1)`,
+    ]);
+  });
+});
+
+describe('playtest run', () => {
+  it('reads its options and refuses bad ones', () => {
+    expect(parseArgs(['--levels', '1-3,7', '--seeds', '2', '--timed', '0', '--out', 'x.json']))
+      .toMatchObject({ levels: [1, 2, 3, 7], seeds: 2, timed: 0, out: 'x.json' });
+    expect(() => parseArgs(['--seeds', '-1'])).toThrow();
+    expect(() => parseArgs(['--bogus', '1'])).toThrow();
+    expect(() => parseArgs(['--levels'])).toThrow();
+  });
+
+  it('sums a level: wins, moves left of the wins, stars with a loss at 0, failures with their replay line', () => {
+    const game = { level: 3, mode: 1, seed: 1, policy: 'greedy' as const, dialog: null, movesPlayed: 5, score: 0, frames: 10 };
+    const s = summarize(3, [
+      { ...game, won: true, movesLeft: 4, stars: 3, failures: [] },
+      { ...game, seed: 2, won: true, movesLeft: 7, stars: 1, failures: [] },
+      { ...game, seed: 3, won: false, movesLeft: 0, stars: 2, failures: [] },
+    ], [{ ...game, policy: 'chaos', won: false, movesLeft: 0, stars: 0, failures: ['stall'] }]);
+    expect(s).toEqual({ level: 3, seeds: 3, wins: 2, meanMovesLeft: 5.5, stars: [1, 1, 0, 1],
+      failures: ['level 3 mode 1 seed 1 policy chaos: stall'] });
+  });
+});
