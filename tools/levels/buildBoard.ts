@@ -3,7 +3,7 @@
 // Areas are laid out mirror-symmetric about the middle of the board wherever the amounts allow.
 import { countBoardFeatures, readBoard } from '../../src/board/boardText';
 import type { BoardFeatures } from '../../src/board/boardText';
-import { beltsIntoBottomRow, givenLines, hasGivenMove, isConnected, isOpenerBoard, stuckPigs, unfedCells, unmatchableCells } from './check';
+import { beltsIntoBottomRow, givenLines, hasGivenMove, isConnected, isOpenerBoard, stuckPigs, unfedCells, unmatchableCells, wallProblems } from './check';
 import type { BeltPlan, BoardPlan, Cell } from './planTypes';
 import { pick, shuffle } from './prng';
 import type { Random } from './prng';
@@ -71,7 +71,7 @@ const shapes: Record<string, (x: number, y: number) => number> = {
  * cells of a pair already taken elsewhere are preferred so existing areas stay symmetric.
  */
 function takeArea(b: Board, n: number, usable: (c: GenCell, x: number, y: number) => boolean, shape: string, rnd: Random,
-  prefer?: (c: GenCell, x: number, y: number) => boolean): Cell[] {
+  prefer?: (c: GenCell, x: number, y: number) => boolean, mirrored = true): Cell[] {
   const score = shapes[shape] ?? shapes.centre;
   if (!score) throw new Error(shape);
   const cand: { x: number; y: number; s: number }[] = [];
@@ -83,7 +83,7 @@ function takeArea(b: Board, n: number, usable: (c: GenCell, x: number, y: number
   const out: Cell[] = [];
   const taken = new Set<string>();
   const ok = (x: number, y: number): boolean => !taken.has(`${x}|${y}`) && usable(at(b, x, y), x, y);
-  for (const { x, y } of cand) {
+  for (const { x, y } of mirrored ? cand : []) {
     if (out.length + 2 > n) break;
     if (ok(x, y) && ok(7 - x, y)) {
       out.push([x, y], [7 - x, y]);
@@ -92,7 +92,9 @@ function takeArea(b: Board, n: number, usable: (c: GenCell, x: number, y: number
   }
   if (out.length < n) {
     const singles: { x: number; y: number; s: number }[] = [];
-    for (let x = 0; x < 8; x++) for (let y = 0; y < 8; y++) singles.push({ x, y, s: score(Math.min(x, 7 - x), y) + rnd() * 0.5 });
+    // Unmirrored areas lean to one side, so the board reads as drawn, not folded.
+    const lean = mirrored ? 0 : (rnd() < 0.5 ? 1 : -1) * 0.8;
+    for (let x = 0; x < 8; x++) for (let y = 0; y < 8; y++) singles.push({ x, y, s: score(Math.min(x, 7 - x), y) + lean * (x - 3.5) + rnd() * 0.5 });
     singles.sort((p, q) => p.s - q.s);
     for (const { x, y } of singles) {
       if (out.length >= n) break;
@@ -217,8 +219,13 @@ export function buildBoard(level: number, plan: BoardPlan, rnd: Random): BuildRe
   const fill = (n: number, code: string, shape: string): void => {
     for (const [x, y] of takeArea(b, n, free, shape, rnd)) at(b, x, y).code = code;
   };
-  fill(plan.wood2, '10', pick(rnd, ['middle', 'centre', 'lowerBand', 'diamond']));
-  fill(plan.wood1, '11', pick(rnd, ['lowerBand', 'middle', 'bottom', 'columnsIn', 'centre', 'ring']));
+  // Crates are not always mirrored nor always in bands: some boards lean them to one side or scatter them.
+  const crateMirror = rnd() < 0.5;
+  const crates = (n: number, code: string, shape: string): void => {
+    for (const [x, y] of takeArea(b, n, free, shape, rnd, undefined, crateMirror)) at(b, x, y).code = code;
+  };
+  crates(plan.wood2, '10', pick(rnd, ['middle', 'centre', 'lowerBand', 'diamond', 'corners', 'columnsOut']));
+  crates(plan.wood1, '11', pick(rnd, ['lowerBand', 'middle', 'bottom', 'columnsIn', 'centre', 'ring', 'diamond', 'bottomCorners']));
   fill(plan.placeholders, 'Q', pick(rnd, ['top', 'upperBand', 'centre', 'corners', 'bottom', 'middle']));
 
   // The opening move: two given pieces side by side and a third that one swap brings into their line.
@@ -322,6 +329,7 @@ export function buildBoard(level: number, plan: BoardPlan, rnd: Random): BuildRe
   for (const [k, v] of Object.entries(want)) {
     if (features[k as keyof BoardFeatures] !== v) problems.push(`${k} ${features[k as keyof BoardFeatures]} not ${v}`);
   }
+  problems.push(...wallProblems(cells));
   if (unfedCells(cells).length) problems.push(`unfed cells ${JSON.stringify(unfedCells(cells))}`);
   if (!isConnected(cells)) problems.push('not connected');
   if (stuckPigs(cells).length) problems.push('stuck pigs');

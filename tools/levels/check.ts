@@ -94,9 +94,18 @@ function closedBeltChains(cells: Grid): number {
   return [...roles.values()].filter((r) => r.every((role) => role === 0)).length;
 }
 
+/** A crate or a frozen piece: it lets no piece fall through it until it breaks. */
+const blocks = (c: CellToken | undefined): boolean => !!c && c.kind !== 'void' && (c.gridType === 10 || c.gridType === 11 || c.frozen);
+
+/** Open cells that refills reach only once a crate or frozen piece breaks (they stay holes until then). */
+export function cellsBehindBlockers(cells: Grid): [number, number][] {
+  return unfedCells(cells, false);
+}
+
 /** Cells that refills can never reach: every cell must be fed from the top, by a slide, by a drop under voids or by its portal. */
-export function unfedCells(cells: Grid): [number, number][] {
-  const isVoid = (x: number, y: number): boolean => !inBoard(x, y) || cells[x]?.[y]?.kind === 'void';
+export function unfedCells(cells: Grid, blockersPass = true): [number, number][] {
+  const isVoid = (x: number, y: number): boolean => !inBoard(x, y) || cells[x]?.[y]?.kind === 'void'
+    || (!blockersPass && blocks(cells[x]?.[y]));
   const fed = Array.from({ length: 8 }, () => Array<boolean>(8).fill(false));
   const senderOf = new Map<string, [number, number]>();
   for (const e of portalsOf(cells).values()) senderOf.set(`${e.accepter[0]}|${e.accepter[1]}`, e.sender);
@@ -174,6 +183,42 @@ export function stuckPigs(cells: Grid): [number, number][] {
     if (!ok) out.push([px, py]);
   }));
   return out;
+}
+
+/**
+ * Rows that nothing falls through until a crate or frozen piece in them breaks: every cell is a void, a crate or a
+ * frozen piece, and no portal carries pieces past the row. Row 0 as a wall means nothing refills at all.
+ */
+export function wallRows(cells: Grid): number[] {
+  const portals = [...portalsOf(cells).values()];
+  const out: number[] = [];
+  for (let y = 0; y < 8; y++) {
+    let blockers = 0;
+    let open = false;
+    for (let x = 0; x < 8; x++) {
+      const c = cells[x]?.[y];
+      if (!c || c.kind === 'void') continue;
+      if (blocks(c)) blockers++;
+      else open = true;
+    }
+    const crossed = portals.some((e) => e.sender[1] < y && e.accepter[1] >= y);
+    if (!open && blockers > 0 && !crossed) out.push(y);
+  }
+  return out;
+}
+
+/**
+ * Walls a board must not have: row 0 (no refill), any row above the bottom (no refill below it), on a board with
+ * pieces to bring down the bottom row (none can leave), and open cells that only a broken crate lets refills reach.
+ */
+export function wallProblems(cells: Grid): string[] {
+  const pigs = cells.some((col) => col.some((c) => c.gridType === 9));
+  const behind = cellsBehindBlockers(cells);
+  return [...(behind.length ? [`cells ${JSON.stringify(behind)} are refilled only after a crate or frozen piece breaks`] : []),
+    ...wallRows(cells).filter((y) => y < 7 || pigs).map((y) =>
+    y === 0 ? 'row 0 holds only crates, frozen pieces and voids: nothing refills'
+      : y === 7 ? 'the bottom row holds only crates, frozen pieces and voids: no piece can be brought down'
+        : `row ${y} holds only crates, frozen pieces and voids: nothing refills below it`)];
 }
 
 /** Cells that no line of three can ever cover: no run of three cells across or down passes through them. */
@@ -274,6 +319,7 @@ export function checkContent(boards: readonly (readonly string[])[], table: read
     parsed.push(parseBoard(level, rows));
     const fixed = fixedBoards[level];
     if (fixed && JSON.stringify(fixed) !== JSON.stringify(rows)) errors.push(`level ${level}: fixed board changed`);
+    if (!fixed && !p.length) for (const w of wallProblems(readBoard(rows).cells)) errors.push(`level ${level}: ${w}`);
   });
 
   // Feature lists and totals.
@@ -396,6 +442,7 @@ export function checkContent(boards: readonly (readonly string[])[], table: read
     if (c === 8) compactBoards.push(b.level);
   }
   const openers = parsed.filter((b) => isOpenerBoard(b.cells)).length;
+  const walled = parsed.filter((b) => wallProblems(b.cells).length > 0).map((b) => b.level);
   let straight = 0;
   let maxId = 0;
   let maxIdLevel = 0;
@@ -412,6 +459,7 @@ export function checkContent(boards: readonly (readonly string[])[], table: read
     { name: 'rows written with spaces', ours: spaced, designed: designFigures.spacedRows },
     { name: 'boards compact throughout', ours: compactBoards.join(','), designed: '1,2,3,5,25,33,35,38,40' },
     { name: 'boards with a three-piece opener', ours: openers, designed: designFigures.openerBoards },
+    { name: 'boards with a wall of crates or frozen pieces (fixed boards only)', ours: walled.join(',') || 'none', designed: 'none' },
     { name: 'portals straight below a void', ours: straight, designed: designFigures.portalsStraightBelowVoid },
     { name: 'highest portal id', ours: `${maxId} (level ${maxIdLevel})`, designed: `${designFigures.maxPortalId.id} (level ${designFigures.maxPortalId.level})` },
   ];

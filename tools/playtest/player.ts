@@ -100,7 +100,8 @@ function hasEnded(t: TestPlay): boolean {
 /** Runs frames until the board is settled or a result dialog opened; a stall is a failure. */
 function settle(g: Game, limit: number): void {
   for (let n = 0; n < limit; n++) {
-    if (hasEnded(g.t) || isSettled(g.t)) return;
+    // A decided game's end sequence has a limit of its own (see endLimit).
+    if (hasEnded(g.t) || isSettled(g.t) || isDecided(g.t)) return;
     step(g);
   }
   fail(g, `board still busy ${limit} frames after the move (flags up: ${busyFlags.filter((f) => g.t.control[f]).join(', ') || 'none'}, motions ${g.t.control.moveList.length})`);
@@ -279,7 +280,7 @@ function playSettledMove(g: Game, policy: Policy, settleLimit: number): boolean 
     // A move the board offered was refused; wait a frame so a loop of refusals still advances the clock.
     step(g);
   }
-  checkAfterMove(g);
+  if (isSettled(t)) checkAfterMove(g);
   return true;
 }
 
