@@ -97,10 +97,10 @@ describe('the frames of the shipped boards', () => {
     expect([...missing]).toEqual([]);
   });
 
-  it('go beyond the keys first drawn only on levels 22, 75 and 113, with two keys the sheets hold too', () => {
+  it('go beyond the keys first drawn only on levels 20, 75 and 113, with two keys the sheets hold too', () => {
     const drawn = new Set(drawnFrameKeys);
     const beyond = (s: HasCell) => [...keysOf(s)].filter((k) => k !== '' && !drawn.has(k));
-    expect(levelShapes.flatMap((s, i) => (beyond(s).length > 0 ? [i + 1] : []))).toEqual([22, 75, 113]);
+    expect(levelShapes.flatMap((s, i) => (beyond(s).length > 0 ? [i + 1] : []))).toEqual([20, 75, 113]);
     expect([...new Set(levelShapes.flatMap(beyond))].sort()).toEqual([
       'tgridbox_tlboxsquare_egridbox_elboxsquare_erboxsquare_', 'tgridbox_trboxsquare_egridbox_elboxsquare_erboxsquare_',
     ]);

@@ -3,7 +3,7 @@
 // Areas are laid out mirror-symmetric about the middle of the board wherever the amounts allow.
 import { countBoardFeatures, readBoard } from '../../src/board/boardText';
 import type { BoardFeatures } from '../../src/board/boardText';
-import { beltsIntoBottomRow, givenLines, hasGivenMove, isConnected, isOpenerBoard, stuckPigs, unfedCells, unmatchableCells, wallProblems } from './check';
+import { beltsIntoBottomRow, givenLines, hasGivenMove, hasShapeMove, isConnected, isOpenerBoard, stuckPigs, trappedPigs, unfedCells, unmatchableCells, wallProblems } from './check';
 import type { BeltPlan, BoardPlan, Cell } from './planTypes';
 import { pick, shuffle } from './prng';
 import type { Random } from './prng';
@@ -332,12 +332,13 @@ export function buildBoard(level: number, plan: BoardPlan, rnd: Random): BuildRe
   problems.push(...wallProblems(cells));
   if (unfedCells(cells).length) problems.push(`unfed cells ${JSON.stringify(unfedCells(cells))}`);
   if (!isConnected(cells)) problems.push('not connected');
-  if (stuckPigs(cells).length) problems.push('stuck pigs');
+  if (stuckPigs(cells).length || trappedPigs(cells).length) problems.push('stuck pigs');
   if (unmatchableCells(cells).length) problems.push('cells no line can cover');
   if (plan.pigs && beltsIntoBottomRow(cells).length) problems.push('a belt carries pieces onto the bottom row');
   if (givenLines(cells)) problems.push('given line at start');
   if (plan.opener !== isOpenerBoard(cells)) problems.push('opener');
   if (fullyGiven && !hasGivenMove(cells)) problems.push('no first move');
+  if (!hasShapeMove(cells)) problems.push('no swap can line up three at the start');
   if (problems.length) throw new Error(`level ${level}: ${problems.join('; ')}`);
   return { rows, features };
 }

@@ -104,8 +104,9 @@ export function cellsBehindBlockers(cells: Grid): [number, number][] {
 
 /** Cells that refills can never reach: every cell must be fed from the top, by a slide, by a drop under voids or by its portal. */
 export function unfedCells(cells: Grid, blockersPass = true): [number, number][] {
-  const isVoid = (x: number, y: number): boolean => !inBoard(x, y) || cells[x]?.[y]?.kind === 'void'
-    || (!blockersPass && blocks(cells[x]?.[y]));
+  const realVoid = (x: number, y: number): boolean => !inBoard(x, y) || cells[x]?.[y]?.kind === 'void';
+  // A crate or frozen piece passes nothing down, and unlike a void it brings no drop-in from above either.
+  const isVoid = (x: number, y: number): boolean => realVoid(x, y) || (!blockersPass && blocks(cells[x]?.[y]));
   const fed = Array.from({ length: 8 }, () => Array<boolean>(8).fill(false));
   const senderOf = new Map<string, [number, number]>();
   for (const e of portalsOf(cells).values()) senderOf.set(`${e.accepter[0]}|${e.accepter[1]}`, e.sender);
@@ -122,7 +123,7 @@ export function unfedCells(cells: Grid, blockersPass = true): [number, number][]
         else if (!isVoid(x, y - 1)) ok = fed[x]?.[y - 1] ?? false;
         else {
           const side = (sx: number): boolean => !isVoid(sx, y - 1) && (fed[sx]?.[y - 1] ?? false);
-          ok = side(x - 1) || side(x + 1) || (isVoid(x - 1, y - 1) && isVoid(x + 1, y - 1));
+          ok = side(x - 1) || side(x + 1) || (realVoid(x, y - 1) && realVoid(x - 1, y - 1) && realVoid(x + 1, y - 1));
         }
         if (ok) { (fed[x] as boolean[])[y] = true; changed = true; }
       }
@@ -160,6 +161,21 @@ export function isConnected(cells: Grid): boolean {
 
 /** Pieces to bring down that have no way down to the bottom row. */
 export function stuckPigs(cells: Grid): [number, number][] {
+  return pigsWithoutWay(cells, () => true);
+}
+
+/**
+ * Pieces to bring down with no way down as the fall rules move them: straight down, through a portal, or aside
+ * only onto a floor cell (the bottom row, or a cell above a void), where a hole takes a piece beside it first. A
+ * piece resting above a void with no floor beside it waits for a whole column beside it to empty, which play
+ * almost never brings.
+ */
+export function trappedPigs(cells: Grid): [number, number][] {
+  const floor = (x: number, y: number): boolean => y === 7 || cells[x]?.[y + 1]?.kind === 'void';
+  return pigsWithoutWay(cells, floor);
+}
+
+function pigsWithoutWay(cells: Grid, sideways: (x: number, y: number) => boolean): [number, number][] {
   const isCell = (x: number, y: number): boolean => inBoard(x, y) && cells[x]?.[y]?.kind !== 'void';
   const portalFrom = new Map<string, [number, number]>();
   for (const e of portalsOf(cells).values()) portalFrom.set(`${e.sender[0]}|${e.sender[1]}`, e.accepter);
@@ -172,7 +188,8 @@ export function stuckPigs(cells: Grid): [number, number][] {
     while (todo.length && !ok) {
       const [x, y] = todo.pop() as [number, number];
       if (y === 7) { ok = true; break; }
-      const next: [number, number][] = [[x, y + 1], [x - 1, y + 1], [x + 1, y + 1]];
+      const next: [number, number][] = [[x, y + 1]];
+      for (const sx of [x - 1, x + 1]) if (sideways(sx, y + 1)) next.push([sx, y + 1]);
       const p = portalFrom.get(`${x}|${y}`);
       if (p) next.push(p);
       for (const [a, b] of next) {
@@ -269,6 +286,38 @@ const swappable = (c: CellToken | undefined): boolean =>
   !!c && !c.frozen && (c.kind === 'random' || (c.kind === 'piece' && c.gridType >= 1 && c.gridType <= 7));
 
 /**
+ * Whether the board's shape lets some swap line up three at the start, random cells taking any colour: a swap of
+ * two movable pieces after which one of them stands in a run of three movable pieces whose given colours agree.
+ * Without one the game cannot begin (placeholders go only at the first move, and no reshuffle makes a line).
+ */
+export function hasShapeMove(cells: Grid): boolean {
+  const colourOf = (c: CellToken): number => (c.kind === 'piece' && c.gridType <= 6 ? c.gridType : 0);
+  for (let x = 0; x < 8; x++) for (let y = 0; y < 8; y++) {
+    for (const [dx, dy] of [[1, 0], [0, 1]] as const) {
+      const a = cells[x]?.[y];
+      const b = cells[x + dx]?.[y + dy];
+      if (!a || !b || !swappable(a) || !swappable(b)) continue;
+      const at = (cx: number, cy: number): CellToken | undefined => {
+        if (cx === x && cy === y) return b;
+        if (cx === x + dx && cy === y + dy) return a;
+        return cells[cx]?.[cy];
+      };
+      for (const [mx, my] of [[x, y], [x + dx, y + dy]] as const) {
+        for (const [lx, ly] of [[1, 0], [0, 1]] as const) {
+          for (let k = -2; k <= 0; k++) {
+            const run = [0, 1, 2].map((i) => at(mx + (k + i) * lx, my + (k + i) * ly));
+            if (!run.every((c) => c && swappable(c) && c.gridType !== 7)) continue;
+            const given = new Set((run as CellToken[]).map(colourOf).filter((v) => v > 0));
+            if (given.size <= 1) return true;
+          }
+        }
+      }
+    }
+  }
+  return false;
+}
+
+/**
  * Whether one swap of two neighbouring movable pieces lines up three given pieces of one colour, whatever the
  * random cells become.
  */
@@ -319,7 +368,11 @@ export function checkContent(boards: readonly (readonly string[])[], table: read
     parsed.push(parseBoard(level, rows));
     const fixed = fixedBoards[level];
     if (fixed && JSON.stringify(fixed) !== JSON.stringify(rows)) errors.push(`level ${level}: fixed board changed`);
-    if (!fixed && !p.length) for (const w of wallProblems(readBoard(rows).cells)) errors.push(`level ${level}: ${w}`);
+    if (!fixed && !p.length) {
+      const cells = readBoard(rows).cells;
+      for (const w of wallProblems(cells)) errors.push(`level ${level}: ${w}`);
+      if (trappedPigs(cells).length) errors.push(`level ${level}: pieces to bring down trapped above voids at ${JSON.stringify(trappedPigs(cells))}`);
+    }
   });
 
   // Feature lists and totals.

@@ -57,7 +57,8 @@ describe('playtest run', () => {
   });
 
   it('sums a level: wins, moves left of the wins, stars with a loss at 0, failures with their replay line', () => {
-    const game = { level: 3, mode: 1, seed: 1, policy: 'greedy' as const, dialog: null, movesPlayed: 5, score: 0, frames: 10 };
+    const game = { level: 3, mode: 1, seed: 1, policy: 'greedy' as const, dialog: null, movesPlayed: 5, score: 0, frames: 10,
+      goalsLeft: 0, scoreReached: true };
     const s = summarize(3, [
       { ...game, won: true, movesLeft: 4, stars: 3, failures: [] },
       { ...game, seed: 2, won: true, movesLeft: 7, stars: 1, failures: [] },

@@ -11,6 +11,7 @@ import { boardText, isSettled } from '../../src/board/testing/motion';
 import { endPlay, startPlay } from '../../src/board/testing/play';
 import type { TestPlay } from '../../src/board/testing/play';
 import { resultDialogs } from '../../src/board/testing/endOfGame';
+import type { TableRecord } from '../../src/profile/tables';
 import { seeded } from '../seeded';
 
 export type Policy = 'greedy' | 'random' | 'chaos';
@@ -23,6 +24,8 @@ export interface GameOptions {
   policy: Policy;
   /** Frames a move may take to settle before the game counts as stalled. */
   settleLimit?: number;
+  /** Changes to the level's table row (a trial of new numbers before they go into the plan). */
+  levelRow?: Partial<TableRecord>;
 }
 
 export interface GameResult {
@@ -37,6 +40,10 @@ export interface GameResult {
   movesPlayed: number;
   stars: number;
   score: number;
+  /** Goal counts still open when the game ended (0 for a won game). */
+  goalsLeft: number;
+  /** The minimum score of a win was reached. */
+  scoreReached: boolean;
   frames: number;
   failures: string[];
 }
@@ -174,9 +181,10 @@ export function candidateMoves(t: TestPlay): Move[] {
   const board = t.board;
   const level = t.level;
   const open = (winType: number): boolean => level.victoryCondition.some((g) => g.winType === winType && g.count > 0);
-  const pigColumns = new Set<number>();
+  // The lowest row a piece to bring down stands on, per column (-1 without one).
+  const pigRow = Array<number>(board.gridMaxX).fill(-1);
   for (let x = 0; x < board.gridMaxX; x++) {
-    for (let y = 0; y < board.gridMaxY; y++) if (board.getGridByGridPoint(x, y)?.gridType === pigType) pigColumns.add(x);
+    for (let y = 0; y < board.gridMaxY; y++) if (board.getGridByGridPoint(x, y)?.gridType === pigType) pigRow[x] = y;
   }
   const moves: Move[] = [];
   const cellValue = (p: GridNode): number => {
@@ -186,7 +194,11 @@ export function candidateMoves(t: TestPlay): Move[] {
     if (p.isGem && open(wingem)) v += 4;
     if (p.blisters && open(winwater)) v += 4;
     if (board.getSpecialGridByGridPoint(p.gridX, p.gridY) && open(winice)) v += 4;
-    if (pigColumns.has(p.gridX) && open(winpig)) v += 2;
+    // A piece cleared under one to bring down lets it fall a row; beside its column it may slide.
+    if (open(winpig)) {
+      if ((pigRow[p.gridX] ?? -1) >= 0 && p.gridY > (pigRow[p.gridX] ?? 8)) v += 6;
+      else if ([p.gridX - 1, p.gridX + 1].some((x) => (pigRow[x] ?? -1) >= 0 && p.gridY > (pigRow[x] ?? 8))) v += 1;
+    }
     for (const [dx, dy] of [[-1, 0], [1, 0], [0, -1], [0, 1]] as const) {
       const n = board.getGridByGridPoint(p.gridX + dx, p.gridY + dy);
       if (n && (n.gridType === wood1 || n.gridType === wood2)) v += open(winwood) ? 3 : 1;
@@ -337,7 +349,7 @@ export function playGame(options: GameOptions): GameResult {
       rollPetSkill: (hub) => { g.postMoveSteps++; return game.rollPetSkill(hub); },
       showCompleteEffect: (hub) => { g.movesLeftAtWin ??= hub.gameLevelData.step; game.showCompleteEffect(hub); },
     });
-    g.t = startPlay({ level: mode === 1 ? options.level : 1, mode, random: gameRandom });
+    g.t = startPlay({ level: mode === 1 ? options.level : 1, mode, random: gameRandom, ...(options.levelRow ? { levelRow: options.levelRow } : {}) });
     const t = g.t;
     const useStep = t.facade.useStep.bind(t.facade);
     t.facade.useStep = () => { g.spent++; useStep(); };
@@ -391,6 +403,8 @@ export function playGame(options: GameOptions): GameResult {
     won: dialog === 'showCommonLevelWinLayer' || dialog === 'showGameTimeEndLayer',
     dialog, movesLeft: g.movesLeftAtWin ?? (t ? t.level.step : 0), movesPlayed: g.spent, stars: t ? (mode === 1 && dialog === 'showCommonLevelWinLayer' ? t.level.startCount : starsOf(t)) : 0,
     score: t ? t.level.score : 0, frames: g.frames, failures: g.failures,
+    goalsLeft: t ? t.level.victoryCondition.reduce((n, c) => n + Math.max(0, c.count), 0) : 0,
+    scoreReached: t ? t.level.score >= t.level.targetScore : false,
   };
   endPlay();
   return result;

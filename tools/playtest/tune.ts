@@ -1,0 +1,81 @@
+// Level tuning by the headless player: for each generated level row the greedy player wins in fewer than 3 of 5
+// seeds, gives more moves (up to the table's 60), then lowers what the board does not fix (colour, bone-cookie, gem
+// and lawn counts, the score goal) until it wins 3 of 5; writes the numbers into tools/levels/plan.json. Boards are
+// not touched, so a tuned plan regenerates the same boards. Run on purpose: npx tsx tools/playtest/tune.ts [1-120]
+import { writeFileSync } from 'node:fs';
+import { fullLawnLevels, goal } from '../levels/contentRules';
+import { here, plan, rowFor } from '../levels/content';
+import { levelColumns } from '../levels/fixedBoards';
+import type { LevelPlan } from '../levels/planTypes';
+import type { TableRecord } from '../../src/profile/tables';
+import { playGame } from './player';
+import type { GameResult } from './player';
+
+const seeds = 5;
+const needed = 3;
+const maxStep = 60;
+
+function rowRecord(p: LevelPlan): Partial<TableRecord> {
+  const row = rowFor(p);
+  return Object.fromEntries(levelColumns.map((c, i) => [c, row[i]])) as Partial<TableRecord>;
+}
+
+function trial(p: LevelPlan): GameResult[] {
+  const levelRow = rowRecord(p);
+  return Array.from({ length: seeds }, (_, s) => playGame({ level: p.level, seed: s + 1, policy: 'greedy', levelRow }));
+}
+
+/** Lowers one goal the board leaves free by about a sixth; false when none can go lower. */
+function easeGoal(p: LevelPlan): boolean {
+  const g = p.goals[0];
+  if (!g || p.goals.length !== 1) return false;
+  let floor: number;
+  if (g.type <= 6) floor = 6;
+  else if (g.type === goal.pig) floor = Math.max(1, p.board.pigs);
+  else if (g.type === goal.gem) floor = p.board.gems + 1;
+  else if (g.type === goal.grass && !fullLawnLevels.includes(p.level)) floor = Math.max(1, p.board.lawn);
+  else return false;
+  const next = Math.max(floor, g.count - Math.max(1, Math.round(g.count / 6)));
+  if (next >= g.count) return false;
+  g.count = next;
+  return true;
+}
+
+function easeScore(p: LevelPlan): boolean {
+  if (p.score1 <= 3000) return false;
+  p.score1 = Math.max(3000, Math.round((p.score1 * 0.75) / 500) * 500);
+  p.minscore = p.score1;
+  if (p.score2 <= p.score1) p.score2 = p.score1 + 500;
+  return true;
+}
+
+function tune(p: LevelPlan): string {
+  const before = `${p.step} moves, goal ${p.goals.map((g) => g.count).join('|')}, score ${p.score1}`;
+  for (let round = 0; round < 16; round++) {
+    const results = trial(p);
+    const wins = results.filter((r) => r.won).length;
+    if (wins >= needed) {
+      return round === 0 ? '' : `level ${p.level}: ${before} -> ${p.step} moves, goal ${p.goals.map((g) => g.count).join('|')}, score ${p.score1} (${wins}/${seeds})`;
+    }
+    const lost = results.filter((r) => !r.won);
+    const shortOfGoal = lost.filter((r) => r.goalsLeft > 0).length;
+    const shortOfScore = lost.filter((r) => r.goalsLeft === 0 && !r.scoreReached).length;
+    let changed = false;
+    if (shortOfScore > shortOfGoal) changed = easeScore(p);
+    if (!changed && p.step < maxStep) {
+      p.step = Math.min(maxStep, p.step + Math.max(2, Math.round(p.step * 0.15)));
+      changed = true;
+    }
+    if (!changed) changed = easeGoal(p) || easeScore(p);
+    if (!changed) return `level ${p.level}: still ${wins}/${seeds} at ${p.step} moves; the board must change`;
+  }
+  return `level ${p.level}: not settled after 16 rounds`;
+}
+
+const [from, to] = (process.argv[2] ?? '1-120').split('-').map(Number);
+for (const p of plan) {
+  if (p.fixedRow || p.level < (from ?? 1) || p.level > (to ?? from ?? 120)) continue;
+  const line = tune(p);
+  if (line) console.log(line);
+}
+writeFileSync(here('./plan.json'), JSON.stringify(plan, null, 1) + '\n');
