@@ -17,7 +17,7 @@ const maxStep = 60;
 
 function rowRecord(p: LevelPlan): Partial<TableRecord> {
   const row = rowFor(p);
-  return Object.fromEntries(levelColumns.map((c, i) => [c, row[i]])) as Partial<TableRecord>;
+  return Object.fromEntries(levelColumns.map((c, i) => [c, row[i]]));
 }
 
 function trial(p: LevelPlan): GameResult[] {
