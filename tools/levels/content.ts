@@ -11,13 +11,16 @@ export const here = (p: string): string => fileURLToPath(new URL(p, import.meta.
 export const plan = JSON.parse(readFileSync(here('./plan.json'), 'utf8')) as LevelPlan[];
 const maxAttempts = 3000;
 
+/** Seeds of another layout start far from the first ones. */
+const variantOffset = (p: LevelPlan): number => (p.board.variant ?? 0) * 100_003;
+
 export function boardFor(p: LevelPlan): { rows: string[]; attempt: number } {
   const fixed = fixedBoards[p.level];
   if (fixed) return { rows: [...fixed], attempt: 0 };
   let last = '';
   for (let attempt = 1; attempt <= maxAttempts; attempt++) {
     try {
-      return { rows: buildBoard(p.level, p.board, seeded(p.level * 7919 + attempt)).rows, attempt };
+      return { rows: buildBoard(p.level, p.board, seeded(p.level * 7919 + attempt + variantOffset(p))).rows, attempt };
     } catch (e) {
       last = e instanceof Error ? e.message : String(e);
     }
@@ -33,7 +36,7 @@ function candidatesFor(p: LevelPlan, n: number): string[][] {
   const seen = new Set<string>();
   for (let attempt = 1; attempt <= 200 && out.length < n; attempt++) {
     try {
-      const rows = buildBoard(p.level, p.board, seeded(p.level * 7919 + attempt)).rows;
+      const rows = buildBoard(p.level, p.board, seeded(p.level * 7919 + attempt + variantOffset(p))).rows;
       const key = rows.join('/');
       if (!seen.has(key)) { seen.add(key); out.push(rows); }
     } catch {

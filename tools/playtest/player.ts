@@ -26,6 +26,8 @@ export interface GameOptions {
   settleLimit?: number;
   /** Changes to the level's table row (a trial of new numbers before they go into the plan). */
   levelRow?: Partial<TableRecord>;
+  /** A board in place of the level's own (a trial layout). */
+  rows?: readonly string[];
 }
 
 export interface GameResult {
@@ -349,7 +351,8 @@ export function playGame(options: GameOptions): GameResult {
       rollPetSkill: (hub) => { g.postMoveSteps++; return game.rollPetSkill(hub); },
       showCompleteEffect: (hub) => { g.movesLeftAtWin ??= hub.gameLevelData.step; game.showCompleteEffect(hub); },
     });
-    g.t = startPlay({ level: mode === 1 ? options.level : 1, mode, random: gameRandom, ...(options.levelRow ? { levelRow: options.levelRow } : {}) });
+    g.t = startPlay({ level: mode === 1 ? options.level : 1, mode, random: gameRandom, ...(options.levelRow ? { levelRow: options.levelRow } : {}),
+      ...(options.rows ? { rows: options.rows } : {}) });
     const t = g.t;
     const useStep = t.facade.useStep.bind(t.facade);
     t.facade.useStep = () => { g.spent++; useStep(); };

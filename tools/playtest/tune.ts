@@ -4,7 +4,7 @@
 // not touched, so a tuned plan regenerates the same boards. Run on purpose: npx tsx tools/playtest/tune.ts [1-120]
 import { writeFileSync } from 'node:fs';
 import { fullLawnLevels, goal } from '../levels/contentRules';
-import { here, plan, rowFor } from '../levels/content';
+import { boardFor, here, plan, rowFor } from '../levels/content';
 import { levelColumns } from '../levels/fixedBoards';
 import type { LevelPlan } from '../levels/planTypes';
 import type { TableRecord } from '../../src/profile/tables';
@@ -22,7 +22,8 @@ function rowRecord(p: LevelPlan): Partial<TableRecord> {
 
 function trial(p: LevelPlan): GameResult[] {
   const levelRow = rowRecord(p);
-  return Array.from({ length: seeds }, (_, s) => playGame({ level: p.level, seed: s + 1, policy: 'greedy', levelRow }));
+  const rows = p.fixedBoard ? undefined : boardFor(p).rows;
+  return Array.from({ length: seeds }, (_, s) => playGame({ level: p.level, seed: s + 1, policy: 'greedy', levelRow, ...(rows ? { rows } : {}) }));
 }
 
 /** Lowers one goal the board leaves free by about a sixth; false when none can go lower. */
@@ -72,10 +73,26 @@ function tune(p: LevelPlan): string {
   return `level ${p.level}: not settled after 16 rounds`;
 }
 
+/** Tunes the numbers; where they cannot win the level, tries other layouts of the same plan with the first numbers. */
+function tuneWithLayouts(p: LevelPlan): string {
+  const first = JSON.stringify(p);
+  const stuck = (line: string): boolean => line.endsWith('the board must change');
+  let line = tune(p);
+  for (let variant = 1; variant <= 4 && stuck(line) && !p.fixedBoard; variant++) {
+    Object.assign(p, JSON.parse(first) as LevelPlan);
+    p.board.variant = variant;
+    line = tune(p);
+    if (!stuck(line)) return `${line || `level ${p.level}: wins ${needed} of ${seeds} as it stands`} (layout ${variant})`;
+  }
+  // No layout helped: the plan stays as it was.
+  if (stuck(line)) Object.assign(p, JSON.parse(first) as LevelPlan);
+  return line;
+}
+
 const [from, to] = (process.argv[2] ?? '1-120').split('-').map(Number);
 for (const p of plan) {
   if (p.fixedRow || p.level < (from ?? 1) || p.level > (to ?? from ?? 120)) continue;
-  const line = tune(p);
+  const line = tuneWithLayouts(p);
   if (line) console.log(line);
 }
 writeFileSync(here('./plan.json'), JSON.stringify(plan, null, 1) + '\n');
