@@ -16,6 +16,12 @@ describe('headless player', () => {
       expect(r.frames).toBeGreaterThan(100);
     });
 
+  // Each of these once locked: row 0 of crates (80), a frozen top row over placeholders (90), no first swap (73).
+  it.each([[80, 1], [90, 1], [73, 2]])('level %i seed %i plays to its result with the board refilling', (level, seed) => {
+    const r = playGame({ level, seed, policy: 'greedy' });
+    expect([r.failures, r.dialog === null]).toEqual([[], false]);
+  });
+
   it('plays a timed game to its time-end dialog and saves the result once', () => {
     const r = playGame({ level: 0, mode: 2, seed: 1, policy: 'greedy' });
     expect([r.failures, r.dialog]).toEqual([[], 'showGameTimeEndLayer']);
