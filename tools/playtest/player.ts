@@ -7,7 +7,7 @@ import type { GridNode } from '../../src/board/gridNode';
 import { laterActions, setLaterActions, resetLaterActions } from '../../src/board/laterActions';
 import { pigType, suctionType, wingem, winice, winpig, winwater, winwood, wood1, wood2 } from '../../src/board/constants';
 import { ResetGrid } from '../../src/board/resetGrid';
-import { boardText, isSettled } from '../../src/board/testing/motion';
+import { boardText, isSettled as isBoardSettled } from '../../src/board/testing/motion';
 import { endPlay, startPlay } from '../../src/board/testing/play';
 import type { TestPlay } from '../../src/board/testing/play';
 import { resultDialogs } from '../../src/board/testing/endOfGame';
@@ -87,6 +87,11 @@ function step(g: Game, n = 1): void {
     if (g.clock) g.t.level.updateTime();
     g.frames++;
   }
+}
+
+/** Every board action has ended and no item's effect plays (an item swaps its pieces in under a fade). */
+function isSettled(t: TestPlay): boolean {
+  return isBoardSettled(t) && !(t.control.useItemControl?.isEffectRunning?.() ?? false);
 }
 
 function resultCount(t: TestPlay): { offers: number; ends: number; first: string | null } {
@@ -275,6 +280,15 @@ const idleLimit = 700;
 
 function playSettledMove(g: Game, policy: Policy, settleLimit: number): boolean {
   const t = g.t;
+  if (t.control.useItemControl && !t.control.useItemControl.isFree()) {
+    // An item pressed earlier waits for its cell: the finger taps one.
+    const p = centre(t, Math.floor(g.rand() * 8), Math.floor(g.rand() * 8));
+    t.control.selectGridByPoint(p);
+    t.control.sceneMouseUp(p);
+    step(g);
+    settle(g, settleLimit);
+    return true;
+  }
   const moves = candidateMoves(t);
   const move = pick(g, moves, policy);
   if (!move) {
@@ -298,6 +312,9 @@ function playSettledMove(g: Game, policy: Policy, settleLimit: number): boolean 
   return true;
 }
 
+/** The in-play items of the level mode: wand, 3 more moves, exchange, stripe maker, re-arrange. */
+const playItems = [1006, 1007, 1008, 1009, 1010];
+
 function playChaos(g: Game): void {
   const t = g.t;
   for (let k = 0; k < 400 && !hasEnded(t); k++) {
@@ -311,6 +328,14 @@ function playChaos(g: Game): void {
       const p = centre(t, x, y);
       t.control.selectGridByPoint(p);
       t.control.sceneMouseUp(p);
+    }
+    // An item button pressed, as the play screen's button does it: owned, and only while the board is idle.
+    if (t.level.isCheckEnd === 1 && g.rand() < 0.05) {
+      const id = playItems[Math.floor(g.rand() * playItems.length)] ?? 1006;
+      if (t.hero.getItemCount(id) < 1) t.hero.addtem(id, 1);
+      // A finger waits for an idle board to press; the swaps and taps that follow run beside the item's work.
+      for (let n = 0; n < 400 && !t.control.isGameFree() && !hasEnded(t); n++) step(g);
+      if (t.control.isGameFree()) t.control.useItemControl?.selectItem?.(id);
     }
     step(g, 1 + Math.floor(g.rand() * 10));
     if (isSettled(t)) checkAfterMove(g);
