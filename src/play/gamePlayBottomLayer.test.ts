@@ -107,8 +107,8 @@ describe('board frame', () => {
   });
 
   it('puts exit markers under the non-void bottom cells of boards with pieces to bring down, and only there', () => {
-    // level 28 brings pieces down; its bottom row has void cells
-    const pig = parseBoardInto(() => new GamePlayBottomLayer(), level(28));
+    // level 22 brings pieces down; its bottom row has void cells
+    const pig = parseBoardInto(() => new GamePlayBottomLayer(), level(22));
     const markers = pig.bottom.children.filter((c) => frameName(c) === 'gameplaylayer/intopig.png');
     const open = [0, 1, 2, 3, 4, 5, 6, 7].filter((x) => pig.board.isInMapByGridPoint(x, 7));
     expect(open.length).toBeLessThan(8);
