@@ -6,7 +6,8 @@ import { parseArgs, summarize } from './run';
 
 afterEach(() => { endPlay(); });
 
-describe('headless player', () => {
+// Whole games: a second or so each alone, several times that when the whole suite runs at once.
+describe('headless player', { timeout: 30_000 }, () => {
   // Plain, belts, water with pigs, portals, pigs with belts; each to its result dialog with every check passing.
   it.each<[number, Policy]>([[1, 'greedy'], [10, 'greedy'], [17, 'random'], [21, 'chaos'], [61, 'chaos'], [76, 'greedy']])(
     'level %i (%s) plays to a result dialog with every check passing', (level, policy) => {
@@ -26,7 +27,7 @@ describe('headless player', () => {
     const r = playGame({ level: 0, mode: 2, seed: 1, policy: 'greedy' });
     expect([r.failures, r.dialog]).toEqual([[], 'showGameTimeEndLayer']);
     expect(r.score).toBeGreaterThan(0);
-  });
+  }, 30_000);
 
   it('replays a seed exactly', () => {
     const a = playGame({ level: 12, seed: 3, policy: 'greedy' });
