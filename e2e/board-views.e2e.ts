@@ -71,7 +71,7 @@ test("level 10: the belts loop around the board's hole, and a move made with a f
   expect(errors).toEqual([]);
 });
 
-test('level 6 starts with its lawn; level 28 shows exit markers under its open bottom cells', async () => {
+test('level 6 starts with its lawn; level 22 shows exit markers under its open bottom cells', async () => {
   const lawn = await open('level=6');
   await frames(lawn.page, 30);
   // 8 cells start with lawn; matches already on the starting board may spread it
@@ -79,11 +79,11 @@ test('level 6 starts with its lawn; level 28 shows exit markers under its open b
   await lawn.page.screenshot({ path: resolve(out, 'views-level6-lawn.png') });
   expect(lawn.errors).toEqual([]);
   await lawn.page.close();
-  const pig = await open('level=28');
+  const pig = await open('level=22');
   const markers = await pig.page.evaluate(() => (window as Win).plumvalePlay!.view()!.gamePlayBottomLayer.children
     .filter((c) => c.frameName === 'gameplaylayer/intopig.png').length);
-  expect(markers).toBe(6);
-  await pig.page.screenshot({ path: resolve(out, 'views-level28-exits.png') });
+  expect(markers).toBe(4);
+  await pig.page.screenshot({ path: resolve(out, 'views-level22-exits.png') });
   expect(pig.errors).toEqual([]);
 });
 
