@@ -31,6 +31,7 @@ export const BP = {
   trophySmall: `${D}trophysmall.png`,
   trophyBig: `${D}trophybig.png`,
   checkSlot: `${D}checkslot.png`,
+  purse: `${D}purse.png`,
   check: `${D}check.png`,
   heart: `${D}heart.png`,
   heartSmall: `${D}heartsmall.png`,
@@ -65,6 +66,24 @@ export function panelSvg(w: number, h: number): string {
 /** A sunken board inside a panel, for the goal lines, the medals and the pet. */
 export function insetSvg(w: number, h: number, fill = '#f6e3bd'): string {
   return svgDoc(w, h, `<rect x="3" y="3" width="${w - 6}" height="${h - 6}" rx="22" fill="${fill}" stroke="${P.creamDark}" stroke-width="4"/><rect x="12" y="8" width="${w - 24}" height="6" rx="3" fill="#d9bf8c" opacity="0.6"/>`);
+}
+
+/** The level title carries a cream pocket on its right, where the level number is drawn. */
+const LEVEL_TITLE = { w: 400, x: 343, pocketX: 472 - (343 - 200) };
+function levelTitleSvg(): string {
+  const { w, pocketX } = LEVEL_TITLE;
+  const h = 92;
+  return svgDoc(
+    w,
+    h,
+    `<path d="M14,26 L${w - 14},26 L${w - 4},50 L${w - 14},74 L14,74 L4,50 Z" fill="${P.plumDark}"/>` +
+      `<rect x="28" y="10" width="${w - 56}" height="68" rx="22" fill="url(#t)" stroke="${P.plumDark}" stroke-width="5"/>` +
+      `<rect x="44" y="16" width="${w - 88}" height="8" rx="4" fill="#fff" opacity="0.35"/>` +
+      `<rect x="${pocketX - 66}" y="18" width="132" height="54" rx="20" fill="${P.cream}" stroke="${P.plumDark}" stroke-width="4"/>` +
+      `<rect x="${pocketX - 56}" y="22" width="112" height="7" rx="3.5" fill="#fff" opacity="0.6"/>` +
+      outlinedText('Level', (pocketX - 66 + 28) / 2 + 4, 60, 40, '#fff4dc', P.plumDark, 8),
+    vgrad('t', P.plumLight, P.plum),
+  );
 }
 
 /** A ribbon with the dialog's title. */
@@ -151,6 +170,26 @@ function heartSvg(size: number): string {
       `<ellipse cx="${n(size * 0.34)}" cy="${n(size * 0.34)}" rx="${n(size * 0.09)}" ry="${n(size * 0.06)}" fill="#fff" opacity="0.7"/>`,
     vgrad('h', '#ff8fa6', '#e8334f'),
   );
+}
+
+/** An empty check slot: a hollow sunk into the medal board, with a faint mark of the check still to come. */
+function checkSlotSvg(): string {
+  const mark = 'M14,25 L21,32 L34,16';
+  return svgDoc(48, 48,
+    `<circle cx="24" cy="25" r="19" fill="#f3d9a4" opacity="0.55"/>` +
+      `<circle cx="24" cy="23" r="19" fill="url(#cs)" stroke="#2f1630" stroke-width="3"/>` +
+      `<path d="M9,19 A16,16 0 0 1 39,19" fill="none" stroke="#1c0b1d" stroke-width="4" opacity="0.45"/>` +
+      `<path d="${mark}" fill="none" stroke="#c7a3c3" stroke-width="5" stroke-linecap="round" stroke-linejoin="round" opacity="0.35"/>`,
+    vgrad('cs', '#3b1c3b', '#6b3d69'));
+}
+
+/** The player's own gold or gems in the buy dialog, on the dark plate the top bar's counters use, so it never reads as a price. */
+function purseSvg(): string {
+  const w = 210;
+  const h = 54;
+  return svgDoc(w, h,
+    `<rect x="3" y="3" width="${w - 6}" height="${h - 6}" rx="${(h - 6) / 2}" fill="#5a2a58" stroke="${P.plumDark}" stroke-width="4"/>` +
+      `<rect x="40" y="8" width="${w - 80}" height="6" rx="3" fill="#fff" opacity="0.18"/>`);
 }
 
 function checkSvg(size: number): string {
@@ -253,7 +292,7 @@ export function beforePlayPictures(): FrameSrc[] {
     // dark, so the pale and the bright medal numbers both read on it
     f(BP.medalBoard, () => insetSvg(560, 220, P.plum)),
     f(BP.petBoard, () => insetSvg(560, 200, '#f9e9c8')),
-    f(BP.title('level'), () => titleSvg('Level', 260)),
+    f(BP.title('level'), levelTitleSvg),
     f(BP.title('boosters'), () => titleSvg('Boosters', 340)),
     f(BP.title('shop'), () => titleSvg('Shop', 300)),
     f(BP.title('lives'), () => titleSvg('Lives', 300)),
@@ -261,6 +300,7 @@ export function beforePlayPictures(): FrameSrc[] {
     f(BP.close, () => roundButton(92, '#ff8a7a', '#e0392c', '#7a1410', cross)),
     f(BP.start, () => pillButton(280, 104, 'Start')),
     f(BP.buy, () => pillButton(240, 92, '')),
+    f(BP.purse, purseSvg),
     f(BP.pageUp, () => arrowButton(-1)),
     f(BP.pageDown, () => arrowButton(1)),
     f(BP.pageDot, () => svgDoc(28, 28, `<circle cx="14" cy="14" r="11" fill="${P.plum}" stroke="${P.plumDark}" stroke-width="3"/>`)),
@@ -269,7 +309,7 @@ export function beforePlayPictures(): FrameSrc[] {
     f(BP.star, () => starSvg(120, true)),
     f(BP.trophySmall, () => trophySvg(64, false)),
     f(BP.trophyBig, () => trophySvg(96, true)),
-    f(BP.checkSlot, () => svgDoc(48, 48, `<circle cx="24" cy="24" r="19" fill="#fffaf0" stroke="#c9a979" stroke-width="4"/>`)),
+    f(BP.checkSlot, checkSlotSvg),
     f(BP.check, () => checkSvg(52)),
     f(BP.heart, () => heartSvg(150)),
     f(BP.heartSmall, () => heartSvg(56)),
@@ -415,7 +455,7 @@ const INK = '#5a2d57';
 export function levelDetailsLayout(): Layout {
   return root([
     pic('panel', BP.panelDetails, 320, 605),
-    pic('title', BP.title('level'), 296, 958),
+    pic('title', BP.title('level'), LEVEL_TITLE.x, 958),
     ...STAR_X.map((x, i) => pic(`starslot${i + 1}`, BP.starSlot, x, 842)),
     ...STAR_X.map((x, i) => pic(`start${i + 1}`, BP.star, x, 842)),
     pic('goalboard', BP.goalBoard, 320, 678),
@@ -490,9 +530,10 @@ export function gameBuyItemLayout(): Layout {
         pic('buyframe', BP.panelBuy, 320, 280),
         text('itemname_df', 320, 486, 34, '', INK, { width: 480, height: 46 }),
         text('itemexplain_df', 320, 262, 24, '', INK, { width: 480, height: 66 }),
-        pic('goldicon', BP.gold, 262, 190),
-        pic('gemicon', BP.gem, 262, 190),
-        text('txtgem_df', 300, 190, 28, '0', INK, { align: 'left', anchorX: 0, width: 160, height: 40 }),
+        pic('purse', BP.purse, 320, 190),
+        pic('goldicon', BP.gold, 240, 190),
+        pic('gemicon', BP.gem, 240, 190),
+        text('txtgem_df', 278, 190, 28, '0', '#ffffff', { align: 'left', anchorX: 0, width: 150, height: 40 }),
         btn('buyitembtn', BP.buy, 320, 96, [
           pic('gold', BP.gold, 70, 46),
           pic('gem', BP.gem, 70, 46),

@@ -1,6 +1,6 @@
 // HUD pictures of the play screen and the picture fonts.
 import { ANIMAL_COLOURS, PALETTE, esc, n, outlinedText, rgrad, roundedStar, shade, star, svgDoc, vgrad } from './svg';
-import { bubbleSvg, crateSvg, bottomIceSvg, gemSvg, lawnSvg, pigSvg } from './board';
+import { bubbleSvg, crateSvg, bottomIceSvg, gemSvg, pigSvg } from './board';
 import { animalSvg } from './animals';
 
 const P = PALETTE;
@@ -113,11 +113,28 @@ const fit = (svg: string, size: number, srcW: number, srcH: number) => {
 };
 
 /** Goal icons 1..12: six colours, lawn, crate, ice, pig, gem, bubble. */
+/** The lawn goal: a lawn tile with a tall tuft and a daisy, since a bare tile shrunk to an icon reads as a flat square. */
+function lawnGoalSvg(): string {
+  const blades = (x: number, y: number, s: number, fill: string) =>
+    `<path d="M${n(x - 16 * s)},${n(y)} Q${n(x - 14 * s)},${n(y - 22 * s)} ${n(x - 22 * s)},${n(y - 34 * s)} Q${n(x - 6 * s)},${n(y - 22 * s)} ${n(x - 4 * s)},${n(y - 10 * s)} ` +
+    `Q${n(x - 2 * s)},${n(y - 32 * s)} ${n(x + 2 * s)},${n(y - 44 * s)} Q${n(x + 8 * s)},${n(y - 28 * s)} ${n(x + 6 * s)},${n(y - 10 * s)} ` +
+    `Q${n(x + 12 * s)},${n(y - 24 * s)} ${n(x + 24 * s)},${n(y - 30 * s)} Q${n(x + 16 * s)},${n(y - 16 * s)} ${n(x + 16 * s)},${n(y)} Z" fill="${fill}" stroke="#2f7a2a" stroke-width="3" stroke-linejoin="round"/>`;
+  const petals = Array.from({ length: 6 }, (_, k) =>
+    `<ellipse cx="0" cy="-8" rx="4.5" ry="7" fill="#fff" stroke="#d9c9d6" stroke-width="1" transform="rotate(${k * 60})"/>`).join('');
+  return svgDoc(113, 113,
+    `<rect x="10" y="14" width="93" height="93" rx="18" fill="#3f8f35"/>` +
+      `<rect x="10" y="10" width="93" height="93" rx="18" fill="url(#lg)" stroke="#2f7a2a" stroke-width="4"/>` +
+      `<path d="M24,22 L70,22" stroke="#d4ffb8" stroke-width="5" stroke-linecap="round" opacity="0.7"/>` +
+      blades(36, 100, 1.5, '#5cb84a') + blades(68, 100, 1.75, '#7ed957') +
+      `<g transform="translate(30 36)">${petals}<circle r="5" fill="#ffd23c" stroke="#c98a10" stroke-width="1.5"/></g>`,
+    vgrad('lg', '#a8ea7a', '#6cc652'));
+}
+
 export function goalIconSvg(type: number): string {
   const size = 56;
   let src: [string, number, number];
   if (type <= 6) src = [animalSvg(type, { sx: 1, sy: 1, dy: 0, face: 'rest', special: 0, glow: 0 }), 130, 126];
-  else if (type === 7) src = [lawnSvg(1), 113, 113];
+  else if (type === 7) src = [lawnGoalSvg(), 113, 113];
   else if (type === 8) src = [crateSvg(2), 76, 76];
   else if (type === 9) src = [bottomIceSvg(2), 78, 78];
   else if (type === 10) src = [pigSvg(), 86, 86];
