@@ -13,6 +13,7 @@ import { installMenusProbe } from './menus/probe';
 import { installPetProbe } from './menus/pets/probe';
 import { installDialogProbe } from './play/dialogs/probe';
 import { GamePlayScene } from './play/gamePlayScene';
+import { NewbieGuideLayer } from './play/newbieGuideLayer';
 
 // The scenes the three scene changes make (keys `main`, `level`, `play`); one not named here stays the
 // framework's stand-in.
@@ -25,6 +26,7 @@ setGameScenes({
 // The dialogs the menu scenes open (keys of `MenuDialogTable` in src/menus/dialogs.ts) and the main scene's pages
 // of types 2 to 5; one not named here stays the menus' stand-in.
 setMenuDialogs({
+  NewbieGuideLayer,
 });
 // The level details, booster selection, item shop and lives shop, and what they borrow from the menus.
 registerBeforePlayDialogs();

@@ -1,5 +1,5 @@
-// The tutorial-overlay contract the two menu scenes share: the overlay for a type is asked for, held (also when
-// none came back), shown at z 999999, and its type is reported to the profile when the scene removes it.
+// The tutorial-overlay contract the two menu scenes share: the overlay for a type is asked for, held and shown at
+// z 999999, and its type is reported to the profile when the scene removes it.
 import type { Node } from '../platform';
 import { heroData } from '../profile/heroData';
 import { menuDialogs } from './dialogs';
@@ -14,8 +14,11 @@ export interface GuideHost extends Node {
 
 export function addNewbieGuide(host: GuideHost, type: number): void {
   const overlay = new menuDialogs.NewbieGuideLayer().createNewbieGuideLayer({ uiType: type });
-  host.newbieGuideLayer = overlay;
+  // An empty answer keeps the held overlay; a new one takes the held one off the scene first (unreported), so no
+  // unheld overlay is left taking touches.
   if (!overlay) return;
+  host.newbieGuideLayer?.removeFromParent();
+  host.newbieGuideLayer = overlay;
   overlay.newbieGuideLayerType = type;
   host.addChild(overlay, newbieGuidezIndex);
 }

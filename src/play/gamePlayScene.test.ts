@@ -11,7 +11,7 @@ import type { HeroData } from '../profile/heroData';
 import { GamePlayBuyItemLayer } from './dialogs/buyItem';
 import { VictoryConditionLayer } from './goalBanner';
 import { GamePlayScene } from './gamePlayScene';
-import { StandInGuideLayer } from './standIns';
+import { NewbieGuideLayer } from './newbieGuideLayer';
 import { PauseLayer } from './dialogs/pauseSet';
 import { frames, freshGame, loadShippedFiles } from './testing/shippedGame';
 
@@ -193,10 +193,10 @@ describe('play scene: tutorial hooks', () => {
     const { scene } = open(1, 1);
     scene.addNewbieGuideLayer();
     const first = scene.newbieGuideLayer;
-    expect(first).toBeInstanceOf(StandInGuideLayer);
+    expect(first).toBeInstanceOf(NewbieGuideLayer);
     expect(first?.zOrder).toBe(999999);
     scene.addNewbieGuideLayer();
-    expect(scene.children.filter((c) => c instanceof StandInGuideLayer)).toEqual([scene.newbieGuideLayer]);
+    expect(scene.children.filter((c) => c instanceof NewbieGuideLayer)).toEqual([scene.newbieGuideLayer]);
     scene.removeNewbieGuideLayer();
     expect([scene.newbieGuideLayer, hero.newbieGamePlayGuideStep]).toEqual([null, 2]);
     scene.removeNewbieGuideLayer();

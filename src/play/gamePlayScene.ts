@@ -18,8 +18,8 @@ import { ResetGrid } from '../board/resetGrid';
 import { getVictoryConditionData } from '../board/gameLevelData';
 import { VictoryConditionLayer, type BannerGoals } from './goalBanner';
 import { GamePlayLayer, playItemIds } from './gamePlayLayer';
-import { createGamePlayerNewbieGuideLayer, type StandInGuideLayer } from './standIns';
 import { PauseLayer } from './dialogs/pauseSet';
+import { NewbieGuideLayer } from './newbieGuideLayer';
 
 const timedMode = 2;
 
@@ -31,7 +31,7 @@ function bannerGoals(level: number): BannerGoals {
 
 export class GamePlayScene extends GameScene {
   gamePlayFacade: GamePlayFacade | null = null;
-  newbieGuideLayer: StandInGuideLayer | null = null;
+  newbieGuideLayer: NewbieGuideLayer | null = null;
   /** The tutorial hooks, chosen per game when the scene is built. */
   addNewbieGuideLayer: () => void = () => undefined;
   removeNewbieGuideLayer: () => void = () => undefined;
@@ -75,10 +75,12 @@ export class GamePlayScene extends GameScene {
     const level = selectLevel ?? 0;
     if (selectType === timedMode || heroData.getMaxLevelStart(level) !== 0) return;
     this.addNewbieGuideLayer = () => {
+      const overlay = new NewbieGuideLayer().createGamePlayerNewbieGuideLayer(level, heroData.newbieGamePlayGuideStep);
+      if (!overlay) return;
       // A step shown twice (the end-of-move hook run again) must not leave the first overlay taking touches.
       this.newbieGuideLayer?.removeFromParent();
-      this.newbieGuideLayer = createGamePlayerNewbieGuideLayer(level, heroData.newbieGamePlayGuideStep);
-      if (this.newbieGuideLayer) this.addChild(this.newbieGuideLayer, 999999);
+      this.newbieGuideLayer = overlay;
+      this.addChild(overlay, 999999);
     };
     this.removeNewbieGuideLayer = () => {
       if (!this.newbieGuideLayer) return;
