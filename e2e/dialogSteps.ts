@@ -41,16 +41,17 @@ export const waitScene = (page: Page, name: string): Promise<unknown> =>
 export const waitOpen = (page: Page, list: string[]): Promise<unknown> =>
   page.waitForFunction((l) => JSON.stringify((window as unknown as Probes).plumvaleDialogs?.open()) === JSON.stringify(l), list, { timeout: 5000 });
 
-/** The game page on the main menu, with fields of the saved record changed first where given. */
+/**
+ * The game page on the main menu, with fields of the saved record changed first where given; the tutorial is done
+ * unless the record says otherwise, so its overlay takes no taps.
+ */
 export async function mainMenu(page: Page, url: string, record?: Record<string, unknown>): Promise<void> {
-  if (record) {
-    await page.goto(url + 'game.html');
-    await waitScene(page, 'GameMainScene');
-    await page.evaluate((r) => {
-      const saved = JSON.parse(localStorage.getItem('frisquel20160801') ?? '{}') as Record<string, unknown>;
-      localStorage.setItem('frisquel20160801', JSON.stringify({ ...saved, ...r }));
-    }, record);
-  }
+  await page.goto(url + 'game.html');
+  await waitScene(page, 'GameMainScene');
+  await page.evaluate((r) => {
+    const saved = JSON.parse(localStorage.getItem('frisquel20160801') ?? '{}') as Record<string, unknown>;
+    localStorage.setItem('frisquel20160801', JSON.stringify({ ...saved, newbieGuide: 5, ...r }));
+  }, record ?? {});
   await page.goto(url + 'game.html');
   await waitScene(page, 'GameMainScene');
   await page.waitForTimeout(600);

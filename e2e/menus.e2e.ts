@@ -68,8 +68,16 @@ async function drag(page: Page, x: number, fromY: number, toY: number, steps: nu
   await frames(page, 2);
 }
 
+/** The game on the main menu for a player who has done the tutorial, so no tutorial overlay takes the taps. */
 async function openGame(page: Page): Promise<void> {
   await page.goto(served.url + 'game.html');
+  await waitScene(page, 'GameMainScene');
+  await page.evaluate(() => {
+    const key = 'frisquel20160801';
+    const rec = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>;
+    localStorage.setItem(key, JSON.stringify({ ...rec, newbieGuide: 5 }));
+  });
+  await page.reload();
   await waitScene(page, 'GameMainScene');
   await frames(page, 3);
 }

@@ -328,3 +328,21 @@ export function scoreIconSvg(): string {
     vgrad('g', '#ffe97a', '#ffb01f'),
   );
 }
+
+/**
+ * The tutorial's talk bubble, 440 x 252: a cream card with a plum rim whose tail points left, down to the pet that
+ * stands beside it; the text box (350 x 205, centred at (220, 126)) lies inside the rim.
+ */
+export function talkBubbleSvg(): string {
+  const w = 440;
+  const h = 252;
+  const body = `M34,8 H${w - 26} Q${w - 6},8 ${w - 6},28 V${h - 28} Q${w - 6},${h - 8} ${w - 26},${h - 8} H44 ` +
+    `Q24,${h - 8} 24,${h - 28} V${h - 46} L4,${h - 14} L24,${h - 82} V28 Q24,8 44,8 Z`;
+  return svgDoc(
+    w,
+    h,
+    `<path d="${body}" fill="url(#t)" stroke="${P.plum}" stroke-width="5" stroke-linejoin="round"/>` +
+      `<rect x="60" y="16" width="${w - 120}" height="8" rx="4" fill="#fff" opacity="0.7"/>`,
+    vgrad('t', '#fffaf0', P.cream),
+  );
+}

@@ -260,7 +260,6 @@ export const STILL_TO_AUTHOR = [
   'menu and dialog effect clips of uieffect.json and their pictures (uieffectplist1-5)',
   'menu and dialog layouts not yet authored (empty roots)',
   'pet page background res/pet/petbg.png',
-  'tutorial bubble gameplaylayer/newbieguidelayer.png',
 ];
 
 export { n };
