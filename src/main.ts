@@ -14,6 +14,7 @@ import { installPetProbe } from './menus/pets/probe';
 import { installDialogProbe } from './play/dialogs/probe';
 import { GamePlayScene } from './play/gamePlayScene';
 import { NewbieGuideLayer } from './play/newbieGuideLayer';
+import { installTutorialProbe } from './play/newbieGuideProbe';
 
 // The scenes the three scene changes make (keys `main`, `level`, `play`); one not named here stays the
 // framework's stand-in.
@@ -38,4 +39,5 @@ setMainScenePages({
 installMenusProbe(window as unknown as Record<string, unknown>);
 installPetProbe(window as unknown as Record<string, unknown>);
 installDialogProbe(window as unknown as Record<string, unknown>);
+installTutorialProbe(window as unknown as Record<string, unknown>);
 startGame(plumvaleParts);

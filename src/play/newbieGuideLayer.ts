@@ -63,6 +63,8 @@ export class NewbieGuideLayer extends Layer {
   isClick = false;
   isClickTalkShowNewbieGuideLayer = false;
   newbieGuideLayerType = 0;
+  /** The table key this overlay was built from ("" until built). */
+  key = '';
   /** The parts built, for the hosts' readers and tests. */
   finger: GameSkeletalAnimation | null = null;
   bubble: Sprite | null = null;
@@ -81,6 +83,7 @@ export class NewbieGuideLayer extends Layer {
     const key = menuGuideKey(heroData.getNewbieGuide(), heroData.newbieUIGuideStep);
     const mask = getNewbieGuideMask(key);
     if (!mask || !codeShowsKey(request?.uiType, key)) return null;
+    this.key = key;
     this.addFinger(mask);
     this.createMask(mask);
     this.addTalk(mask);
@@ -89,8 +92,10 @@ export class NewbieGuideLayer extends Layer {
 
   /** The overlay of one in-play step of a tutorial level, or null when the table has none. */
   createGamePlayerNewbieGuideLayer(level: number, step: number): this | null {
-    const mask = getNewbieGuideMask(levelGuideKey(level, step));
+    const key = levelGuideKey(level, step);
+    const mask = getNewbieGuideMask(key);
     if (!mask) return null;
+    this.key = key;
     this.talkList = [];
     this.talkIndex = 0;
     this.createMask(mask);

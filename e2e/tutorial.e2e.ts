@@ -1,0 +1,110 @@
+// The tutorial in a real browser, as a new player who presses only inside the holes: the menu stages 1 to 4 and
+// level 1's in-play step, a press in a dark rectangle that changes nothing, and a reload that keeps the stage.
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import type { TutorialProbe } from '../src/play/newbieGuideProbe';
+import { launchBrowser, phonePage, serveDist, type Served } from './harness';
+import { out, tap, waitScene, type Probes } from './dialogSteps';
+
+let served: Served;
+let browser: Browser;
+beforeAll(async () => { served = await serveDist(); browser = await launchBrowser(); });
+afterAll(async () => { await browser.close(); await served.close(); });
+
+type Win = Probes & { plumvaleTutorial?: TutorialProbe };
+
+const shown = (page: Page): Promise<string | null> =>
+  page.evaluate(() => (window as unknown as Win).plumvaleTutorial?.shown() ?? null);
+const state = (page: Page): Promise<{ stage: number; step: number } | undefined> =>
+  page.evaluate(() => (window as unknown as Win).plumvaleTutorial?.state());
+const scene = (page: Page): Promise<string | undefined> =>
+  page.evaluate(() => (window as unknown as Win).plumvaleProbe?.sceneName());
+
+async function waitShown(page: Page, key: string | null): Promise<void> {
+  await page.waitForFunction((k) => ((window as unknown as Win).plumvaleTutorial?.shown() ?? null) === k, key, { timeout: 20_000 });
+}
+
+/** Waits for the step's overlay, lets its screen settle, takes its picture, then presses where its hand points. */
+async function step(page: Page, key: string, x: number, y: number): Promise<void> {
+  await waitShown(page, key);
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: resolve(out, `tutorial-${key}.png`) });
+  await tap(page, x, y);
+}
+
+/** A finger's drag between two design points, a few moves on the way. */
+async function drag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
+  const r = await page.evaluate(() => {
+    const b = document.querySelector('canvas')!.getBoundingClientRect();
+    return { left: b.left, top: b.top, width: b.width, height: b.height };
+  });
+  const at = ([x, y]: [number, number]) => [r.left + (x / 640) * r.width, r.top + (1 - y / 1136) * r.height] as const;
+  const [ax, ay] = at(from);
+  await page.mouse.move(ax, ay);
+  await page.mouse.down();
+  for (let k = 1; k <= 4; k++) {
+    const [mx, my] = at([from[0] + ((to[0] - from[0]) * k) / 4, from[1] + ((to[1] - from[1]) * k) / 4]);
+    await page.mouse.move(mx, my);
+    await page.waitForTimeout(30);
+  }
+  await page.mouse.up();
+}
+
+test('a new player through stages 1 to 4, pressing only inside the holes', async () => {
+  const { page, errors } = await phonePage(browser);
+  await page.goto(served.url + 'game.html');
+  await waitScene(page, 'GameMainScene');
+  // Stage 1: main menu, map, level details, booster selection, then level 1's own step.
+  await waitShown(page, '1_1');
+  await page.waitForTimeout(700);
+  await tap(page, 500, 900);
+  await tap(page, 600, 100);
+  await page.waitForTimeout(400);
+  expect([await scene(page), await shown(page), await state(page)]).toEqual(['GameMainScene', '1_1', { stage: 1, step: 1, playStep: 1 }]);
+  await step(page, '1_1', 190, 80);
+  await waitScene(page, 'GameLevelScene');
+  await step(page, '1_2', 450, 380);
+  await step(page, '1_3', 340, 490);
+  await step(page, '1_4', 340, 40);
+  await waitScene(page, 'GamePlayScene');
+  expect((await state(page))?.stage).toBe(2);
+  await waitShown(page, 'level_1_1');
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: resolve(out, 'tutorial-level_1_1.png') });
+  // a press in a dark rectangle of the board moves nothing
+  await drag(page, [400, 300], [476, 300]);
+  await page.waitForTimeout(600);
+  expect(await shown(page)).toBe('level_1_1');
+  await drag(page, [130, 568], [206, 568]);
+  await waitShown(page, null);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: resolve(out, 'tutorial-level_1_1-done.png') });
+
+  // A reload keeps the stage; stage 2 is the map's back button.
+  await page.goto(served.url + 'game.html');
+  await waitScene(page, 'GameMainScene');
+  await page.waitForTimeout(700);
+  expect([await state(page), await shown(page)]).toEqual([{ stage: 2, step: 1, playStep: 1 }, null]);
+  await tap(page, 190, 80);
+  await waitScene(page, 'GameLevelScene');
+  await step(page, '2_1', 100, 50);
+  expect((await state(page))?.stage).toBe(3);
+  await waitScene(page, 'GameMainScene');
+
+  // Stage 3: the pet button, hatching the free pet, the picker, the level-up and back.
+  for (const [key, x, y] of [
+    ['3_1', 340, 300], ['3_2', 130, 80], ['3_3', 150, 250], ['3_4', 330, 180], ['3_5', 90, 900], ['3_6', 600, 900],
+    ['3_7', 370, 500], ['3_8', 370, 60], ['3_9', 370, 220], ['3_10', 350, 50], ['3_11', 90, 900],
+  ] as const) await step(page, key, x, y);
+  await waitScene(page, 'GameMainScene');
+  expect((await state(page))?.stage).toBe(4);
+
+  // Stage 4: the last hint shows and the tutorial is over at once; the overlay stays until the scene is left.
+  await page.goto(served.url + 'game.html');
+  await waitScene(page, 'GameMainScene');
+  await step(page, '4_1', 190, 80);
+  await waitScene(page, 'GameLevelScene');
+  expect([(await state(page))?.stage, await shown(page)]).toEqual([5, null]);
+  expect(errors).toEqual([]);
+}, 240_000);
