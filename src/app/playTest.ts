@@ -10,6 +10,7 @@ import { GamePlayScene } from '../play/gamePlayScene';
 import { installPlayProbe } from '../play/testProbe';
 import { parsePlayTestQuery, seededRandom } from '../play/testEntry';
 import { installDialogProbe } from '../play/dialogs/probe';
+import { installTutorialProbe } from '../play/newbieGuideProbe';
 import { registerBeforePlayDialogs } from './dialogs';
 import { plumvaleParts } from './game';
 
@@ -18,6 +19,7 @@ const choice = parsePlayTestQuery(location.search);
 installPlayProbe(window as unknown as Record<string, unknown>, 'refused' in choice ? choice.refused : null);
 registerBeforePlayDialogs();
 installDialogProbe(window as unknown as Record<string, unknown>);
+installTutorialProbe(window as unknown as Record<string, unknown>);
 startGame(plumvaleParts);
 
 if ('refused' in choice) {

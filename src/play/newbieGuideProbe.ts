@@ -8,6 +8,8 @@ export interface TutorialProbe {
   state(): { stage: number; step: number; playStep: number };
   /** The key of the overlay the running scene holds, when it is on the scene and shown; else null. */
   shown(): string | null;
+  /** Builds the in-play overlay of a step `count` times, off the scene; the time of each build in ms (benchmark). */
+  timeBuilds(level: number, step: number, count: number): number[];
 }
 
 export function installTutorialProbe(target: Record<string, unknown>): void {
@@ -17,6 +19,13 @@ export function installTutorialProbe(target: Record<string, unknown>): void {
       const o = (currentScene as { newbieGuideLayer?: unknown } | null)?.newbieGuideLayer;
       return o instanceof NewbieGuideLayer && o.parent && o.visible ? o.key : null;
     },
+    timeBuilds: (level, step, count) => Array.from({ length: count }, () => {
+      const t0 = performance.now();
+      const built = new NewbieGuideLayer().createGamePlayerNewbieGuideLayer(level, step);
+      const ms = performance.now() - t0;
+      if (!built) throw new Error(`no tutorial step ${String(level)}_${String(step)}`);
+      return ms;
+    }),
   };
   target.plumvaleTutorial = probe;
 }
