@@ -14,6 +14,7 @@ import { menuDialogs, setMenuDialogs } from '../menus/dialogs';
 import { GameMainScene } from '../menus/mainScene';
 import { addNewbieGuide, removeNewbieGuide, type GuideHost } from '../menus/newbieGuideHost';
 import { PetSkin } from '../menus/petSkin';
+import { PauseLayer } from './dialogs/pauseSet';
 import { cellPoint } from './gamePlayLayer';
 import { GamePlayScene } from './gamePlayScene';
 import { NewbieGuideLayer, newbieGuideBubble } from './newbieGuideLayer';
@@ -327,7 +328,7 @@ describe('in play', () => {
     expect([scene.newbieGuideLayer, hero.newbieGamePlayGuideStep]).toEqual([null, count + 1]);
     // nothing below heard the taps: no pause, no piece picked
     expect(director.paused).toBe(false);
-    expect(scene.children.some((c) => c.constructor.name === 'StandInPauseLayer')).toBe(false);
+    expect(scene.children.some((c) => c instanceof PauseLayer)).toBe(false);
     expect(scene.gamePlayFacade?.gamePlayControl.moveList.length ?? 0).toBe(0);
   });
 });
