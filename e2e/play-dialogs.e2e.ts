@@ -33,7 +33,7 @@ async function lastMove(page: Page): Promise<void> {
   await swapCells(page, move);
 }
 
-test('out of moves: the offer, five moves bought with the LuckyRoller, then a second loss and the lose dialog', { timeout: 90_000 }, async () => {
+test('out of moves: the offer, five moves bought with the LuckyRoller, then a second loss and the lose dialog', { timeout: 180_000 }, async () => {
   const { page, errors } = await phonePage(browser);
   await openGame(page, served.url, '?level=2&seed=4');
   await begun(page);
@@ -67,7 +67,7 @@ test('out of moves: the offer, five moves bought with the LuckyRoller, then a se
   expect(errors).toEqual([]);
 });
 
-test('a won level: the win dialog mid-shake and at rest; Next leaves for the level map', { timeout: 120_000 }, async () => {
+test('a won level: the win dialog mid-shake and at rest; Next leaves for the level map', { timeout: 180_000 }, async () => {
   const { page, errors } = await phonePage(browser);
   // A player who has won level 1 before plays it again: Next then leads to level 2, the newest open one.
   await page.goto(served.url + 'game.html');

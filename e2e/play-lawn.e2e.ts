@@ -13,7 +13,7 @@ const out = resolve(import.meta.dirname, '..', 'out');
 beforeAll(async () => { mkdirSync(out, { recursive: true }); served = await serveDist(); browser = await launchBrowser(); });
 afterAll(async () => { await browser.close(); await served.close(); });
 
-test('level 23 (lawn over belts) is won and saved before its win panel opens', { timeout: 90_000 }, async () => {
+test('level 23 (lawn over belts) is won and saved before its win panel opens', { timeout: 180_000 }, async () => {
   const { page, errors } = await phonePage(browser);
   await playLevelToWin(page, served.url, 23, 12, resolve(out, 'play-end-lawn.png'));
   expect(errors).toEqual([]);

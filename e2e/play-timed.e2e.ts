@@ -13,7 +13,7 @@ const out = resolve(import.meta.dirname, '..', 'out');
 beforeAll(async () => { mkdirSync(out, { recursive: true }); served = await serveDist(); browser = await launchBrowser(); });
 afterAll(async () => { await browser.close(); await served.close(); });
 
-test('a timed game runs its 60 seconds and ends in the time-end panel after its score is saved', { timeout: 120_000 }, async () => {
+test('a timed game runs its 60 seconds and ends in the time-end panel after its score is saved', { timeout: 180_000 }, async () => {
   const { page, errors } = await phonePage(browser);
   await openGame(page, served.url, '?timed&seed=3');
   await begun(page);

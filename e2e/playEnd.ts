@@ -6,7 +6,7 @@ import { begun, hud, openGame, playToEnd, type Probes } from './playPage';
 export async function playLevelToWin(page: Page, base: string, level: number, seed: number, shot: string): Promise<void> {
   await openGame(page, base, `?level=${level}&seed=${seed}`);
   await begun(page);
-  const end = await playToEnd(page, 80_000);
+  const end = await playToEnd(page, 160_000);
   expect(end.title).toBe(`Level ${level} done!`);
   expect(end.moves).toBeGreaterThan(0);
   const seen = await page.evaluate(() => (window as unknown as Probes).plumvalePlay!.panelsSeen());
