@@ -3,6 +3,7 @@
 import { registerBeforePlayDialogs } from './app/dialogs';
 import { plumvaleParts } from './app/game';
 import { registerPetScreens } from './app/pets';
+import { registerRewardDialogs } from './app/rewards';
 import { startGame } from './framework/startup';
 import { setGameScenes } from './framework/transitionsGame';
 import { setMenuDialogs } from './menus/dialogs';
@@ -33,6 +34,8 @@ setMenuDialogs({
 registerBeforePlayDialogs();
 // The pet page, hatching, backpack, level-up and the pet shop.
 registerPetScreens();
+// The achievements and the gift packs.
+registerRewardDialogs();
 setMainScenePages({
 });
 

@@ -14,6 +14,7 @@ import { emptyLayout, gamePlayLayout, gamePlayTimeLayout, victoryConditionLayout
 import { STILL_TO_AUTHOR } from './art/menus';
 import { SHELL_LAYOUTS } from './art/menuShell';
 import { petScreenLayouts } from './art/pets';
+import { rewardLayouts } from './art/rewards';
 import { encodePng, type Image } from './art/png';
 import { AssetError, rasterise } from './art/raster';
 import { packSheet, posterise, type PackedSheet } from './art/sheet';
@@ -83,7 +84,7 @@ export function buildAll(): BuildResult {
   for (const a of animationFiles()) put(`res/${a.path}`, buildAnimationFile(a.clips, a.folder));
 
   const layoutKeys = Object.entries(res).filter(([, p]) => /^res\/[a-z0-9]+\.json$/.test(p));
-  const authored: Record<string, unknown> = { ...petScreenLayouts() };
+  const authored: Record<string, unknown> = { ...petScreenLayouts(), ...rewardLayouts() };
   for (const [key, path] of layoutKeys) {
     const layout = key === 'gameplaylayer' ? gamePlayLayout() : key === 'gameplaytimelayer' ? gamePlayTimeLayout()
       : key === 'victoryconditionlayer' ? victoryConditionLayout()

@@ -67,6 +67,7 @@ import {
   gemNoticePicture, overrideByName, shellEffectClips, shellEffectPictures, shellMenuPictures, shellPetClips, shellPetPictures,
 } from './menuShell';
 import { mergePetScreenClips, mergePetScreenPictures, petPanelSvg } from './pets';
+import { mergeRewardClips, mergeRewardPictures } from './rewards';
 import type { Clip } from './anim';
 import type { Image } from './png';
 import { rasterise } from './raster';
@@ -362,6 +363,7 @@ export function sheets(): SheetSrc[] {
   const ui = overrideByName(overrideByName(overrideByName(uiEffectPics(), shellEffectPictures()), beforePlayEffectPictures()), playEndEffectPictures());
   // the pet screens' own pictures replace the stand-in cards of the same names
   mergePetScreenPictures(menu, ui);
+  mergeRewardPictures(menu, ui);
   const split = <T>(list: T[], parts: number): T[][] =>
     Array.from({ length: parts }, (_, k) => list.filter((_x, i) => i % parts === k));
   const petParts = split(petskin, 4);
@@ -395,7 +397,7 @@ export function animationFiles(): { path: string; folder: string; clips: Clip[] 
     { path: 'pngdata/petskin/petskin.json', folder: 'pngdata/petskin', clips: [...stepWarningClips(), ...overrideByName(petClips(), shellPetClips())] },
   ];
   // the pet screens' own clips replace the stand-ins of the same names
-  for (const f of files) if (f.folder === 'pngdata/uieffect') mergePetScreenClips(f.clips);
+  for (const f of files) if (f.folder === 'pngdata/uieffect') { mergePetScreenClips(f.clips); mergeRewardClips(f.clips); }
   return files;
 }
 
