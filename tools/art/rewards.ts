@@ -61,8 +61,9 @@ function claimButtonSvg(active: boolean): string {
 }
 
 function amountSvg(text: string): string {
-  const w = text.length <= 2 ? 50 : 110;
-  return svgDoc(w, 36, outlinedText(text, w / 2, 29, 28, '#ffffff', P.plumDark, 6));
+  // large amounts in a smaller face, so neighbouring icons 75 px apart keep clear of each other
+  const [w, size] = text.length <= 2 ? [50, 28] : [76, 20];
+  return svgDoc(w, 36, outlinedText(text, w / 2, 18 + size * 0.38, size, '#ffffff', P.plumDark, size / 4.5));
 }
 
 function giftTileSvg(inner: string, hue = '#ffe7b8'): string {
@@ -92,14 +93,14 @@ export function rewardPictures(have: Map<string, () => string>): FrameSrc[] {
   for (const t of [1, 2, 3, 4]) add(`achievement/icontype${t}.png`, () => typeIconSvg(t));
   add('achievement/btnreceive1.png', () => claimButtonSvg(true));
   add('achievement/btnreceive2.png', () => claimButtonSvg(false));
-  add('achievement/gold1.png', () => svgDoc(60, 60, coin(30, 30, 24, false)));
-  add('achievement/gold2.png', () => svgDoc(60, 60, coin(30, 30, 24, true)));
-  add('achievement/gem1.png', () => svgDoc(60, 60, gem(30, 30, 25, false)));
-  add('achievement/gem2.png', () => svgDoc(60, 60, gem(30, 30, 25, true)));
-  add('achievement/round.png', () => svgDoc(100, 100, `<circle cx="50" cy="50" r="44" fill="#fff4dc" stroke="${P.plumLight}" stroke-width="5" stroke-dasharray="10 7"/>`));
+  add('achievement/gold1.png', () => svgDoc(44, 44, coin(22, 22, 18, false)));
+  add('achievement/gold2.png', () => svgDoc(44, 44, coin(22, 22, 18, true)));
+  add('achievement/gem1.png', () => svgDoc(44, 44, gem(22, 22, 18, false)));
+  add('achievement/gem2.png', () => svgDoc(44, 44, gem(22, 22, 18, true)));
+  add('achievement/round.png', () => svgDoc(84, 84, `<circle cx="42" cy="42" r="37" fill="#fff4dc" stroke="#4fb84a" stroke-width="5"/>`));
   add('achievement/redpoint.png', () => svgDoc(30, 30, `<circle cx="15" cy="15" r="12" fill="#e8453c" stroke="#fff" stroke-width="3"/>`));
   for (let fam = 1000; fam <= 1005; fam++) {
-    for (const k of [1, 2]) add(`pet/ps${fam}_${k}.png`, () => svgDoc(70, 70, embed(from(`pet/icon${fam}.png`), 0, 0, 70, 70, k === 2)));
+    for (const k of [1, 2]) add(`pet/ps${fam}_${k}.png`, () => svgDoc(52, 52, embed(from(`pet/icon${fam}.png`), 0, 0, 52, 52, k === 2)));
   }
   add('gift/title.png', () => svgDoc(420, 96, `<path d="M20,18 L400,18 L380,48 L400,78 L20,78 L40,48 Z" fill="url(#r)" stroke="#7a1410" stroke-width="5" stroke-linejoin="round"/>` +
     outlinedText('Gift Packs', 210, 62, 38, '#fff', '#7a1410', 7), vgrad('r', '#ff8a7a', '#e8453c')));
