@@ -1,0 +1,52 @@
+// What browser tests read of a game on the game page itself, beside the start-up probe: a move the board offers
+// and where its cells stand, so a test's finger can play a level through the menus as a player would. Read-only.
+import { currentScene } from '../framework/scene';
+import { GamePlayScene } from './gamePlayScene';
+import { cellPoint } from './gamePlayLayer';
+
+export interface GamePlayReaders {
+  /** True once play has begun on the play screen (banner over) and the board is at rest. */
+  boardAtRest(): boolean;
+  /** A swap that makes a match, as two cells, or null. */
+  move(): { from: [number, number]; to: [number, number] } | null;
+  /** The design-pixel centre of a cell. */
+  cell(x: number, y: number): { x: number; y: number };
+  /** The name of the dialog shown over the running scene (the end dialogs, the offer, pause), or null. */
+  panel(): string | null;
+}
+
+function shownDialog(root: { children: readonly unknown[] } | null): string | null {
+  if (!root) return null;
+  for (const c of root.children) {
+    const name = (c as { dialogName?: unknown }).dialogName;
+    if (typeof name === 'string' && (c as { visible?: boolean }).visible !== false) return name;
+    const deeper = shownDialog(c as { children: readonly unknown[] });
+    if (deeper) return deeper;
+  }
+  return null;
+}
+
+interface Hint { nowGridX: number; nowGridY: number; toGridX: number; toGridY: number }
+
+const play = (): GamePlayScene | null => (currentScene instanceof GamePlayScene ? currentScene : null);
+
+/** Adds the readers to the probe object already at `target[key]` (made at start-up), or makes one. */
+export function installGamePlayReaders(target: Record<string, unknown>, key = 'plumvaleProbe'): void {
+  const readers: GamePlayReaders = {
+    boardAtRest: () => {
+      const s = play();
+      const control = s?.gamePlayFacade?.gamePlayControl;
+      return !!s?.isBegun && !!control && control.moveList.length === 0 && control.isGameFree();
+    },
+    move: () => {
+      const hint = play()?.gamePlayFacade?.gridData?.promptFindDelete() as Hint | null | undefined;
+      if (!hint || typeof hint.nowGridX !== 'number') return null;
+      return { from: [hint.nowGridX, hint.nowGridY], to: [hint.toGridX, hint.toGridY] };
+    },
+    cell: (x, y) => cellPoint(x, y),
+    panel: () => shownDialog(currentScene),
+  };
+  const probe = (target[key] ?? {}) as Record<string, unknown>;
+  Object.assign(probe, readers);
+  target[key] = probe;
+}
