@@ -1,0 +1,127 @@
+// The end of a game in headless Chromium (software raster): a won level 1 and a timed game run out, each played by
+// the probe's cascade driver until its end dialog opens, then 200 frames (5 s of game clock) of the dialog's own
+// sequence: flying stars, bonus popup, the panel dropping in, its stars and count-ups, to rest. Math.random is
+// seeded, so every run plays the same game. Times update + render of each frame (director.stepFrame with the canvas
+// renderer) from the frame the dialog opens, as issued and with the canvas flushed every frame (a 1-pixel read
+// forces the raster work into the frame), at device pixel ratio 1 and 2, and names the frame in which the panel is
+// built. Targets (issued): median < 4 ms, p95 < 8 ms, the build frame under 16 ms.
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, serveDist } from '../e2e/harness';
+
+const FRAMES = 200;
+const PLAY_LIMIT = 8000;
+const KICK_FRAMES = 400;
+const MEDIAN_MS = 4;
+const P95_MS = 8;
+const FRAME_MS = 16;
+
+interface Bench {
+  begun(): boolean; kick(): boolean; stepFrame(draw?: boolean): void; isGameFree(): boolean; view(): unknown;
+}
+
+type Mode = 'issued' | 'flushed';
+interface End { query: string; label: string; dialog: string }
+
+const ends: End[] = [
+  { query: 'level=1', label: 'win', dialog: 'Level 1 done!' },
+  { query: 'timed', label: 'time-end', dialog: "Time's up!" },
+];
+
+const served = await serveDist();
+const browser = await launchBrowser();
+try {
+  for (const end of ends) {
+    for (const [dpr, mode] of [[1, 'issued'], [1, 'flushed'], [2, 'issued'], [2, 'flushed']] as [number, Mode][]) {
+      const page = await openGame(browser, dpr, end.query);
+      const t = await measure(page, mode);
+      await page.context().close();
+      if (t.dialog !== end.dialog) throw new Error(`${end.label}: expected "${end.dialog}", the game opened ${t.dialog ?? 'no dialog'}`);
+      if (t.buildFrame < 0) throw new Error(`${end.label}: the panel was not built within ${FRAMES} frames`);
+      const met = t.median < MEDIAN_MS && t.p95 < P95_MS && t.buildMs < FRAME_MS;
+      const verdict = mode !== 'issued' ? '' : `; targets median < ${MEDIAN_MS} ms, p95 < ${P95_MS} ms, build frame < `
+        + `${FRAME_MS} ms: ${met ? 'met' : 'MISSED'}`;
+      console.log(`play-end ${end.label} (dpr ${dpr}, ${mode}): ${t.played} frames of play, then ${FRAMES} frames from `
+        + `"${t.dialog}" opening: median ${t.median.toFixed(3)} ms, p95 ${t.p95.toFixed(3)} ms, max ${t.max.toFixed(3)} ms `
+        + `(frame ${t.maxFrame}); panel built in frame ${t.buildFrame}: ${t.buildMs.toFixed(3)} ms${verdict}`);
+    }
+  }
+} finally {
+  await browser.close();
+  await served.close();
+}
+
+async function openGame(b: Browser, dpr: number, query: string): Promise<Page> {
+  const context = await b.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: dpr, hasTouch: true });
+  const page = await context.newPage();
+  // tsx keeps function names with a helper the page lacks; the measuring script's inner functions need it.
+  await page.addInitScript('globalThis.__name = (f) => f;');
+  await page.addInitScript(() => {
+    let seed = 20270101;
+    Math.random = () => {
+      seed = (seed + 0x6d2b79f5) | 0;
+      let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  });
+  await page.goto(served.url + 'play.html?' + query);
+  await page.waitForFunction(() => (window as unknown as { plumvalePlay?: Bench }).plumvalePlay?.begun() === true, null, { timeout: 30_000 });
+  return page;
+}
+
+interface Timing {
+  dialog: string | null; played: number; median: number; p95: number; max: number; maxFrame: number;
+  buildFrame: number; buildMs: number;
+}
+
+async function measure(page: Page, mode: Mode): Promise<Timing> {
+  return page.evaluate(([frames, limit, how, kickFrames]) => {
+    type Tree = { children?: readonly Tree[]; parent?: Tree | null; dialogName?: unknown; mainUI?: unknown };
+    const play = (window as unknown as { plumvalePlay: Bench }).plumvalePlay;
+    const ctx = document.querySelector('canvas')!.getContext('2d')!;
+    let root = play.view() as Tree;
+    while (root.parent) root = root.parent;
+    // The end dialog exists (hidden at first) from the frame it opens, so it is looked for whatever its visibility.
+    const findDialog = (n: Tree): Tree | null => {
+      for (const c of n.children ?? []) {
+        if (typeof c.dialogName === 'string') return c;
+        const d = findDialog(c);
+        if (d) return d;
+      }
+      return null;
+    };
+    const step = () => {
+      const t0 = performance.now();
+      play.stepFrame(true);
+      if (how === 'flushed') ctx.getImageData(0, 0, 1, 1);
+      return performance.now() - t0;
+    };
+    let played = 0;
+    let dialog: Tree | null = null;
+    const times: number[] = [];
+    while (played < limit) {
+      // Blasts in the timed game add seconds, so the driver plays only the first frames and the clock then runs out;
+      // play is stepped undrawn, only the dialog's frames are timed.
+      if (play.isGameFree() && played < kickFrames) play.kick();
+      const t0 = performance.now();
+      play.stepFrame(false);
+      const ms = performance.now() - t0;
+      played += 1;
+      dialog = findDialog(root);
+      if (dialog) { times.push(ms); break; }
+    }
+    let buildFrame = -1;
+    if (dialog && dialog.mainUI) buildFrame = 0;
+    while (dialog && times.length < frames) {
+      times.push(step());
+      if (buildFrame < 0 && dialog.mainUI) buildFrame = times.length - 1;
+    }
+    const sorted = [...times].sort((a, b) => a - b);
+    const max = sorted[sorted.length - 1] ?? 0;
+    return {
+      dialog: dialog ? String(dialog.dialogName) : null, played: played - 1,
+      median: sorted[sorted.length >> 1] ?? 0, p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+      max, maxFrame: times.indexOf(max), buildFrame, buildMs: buildFrame >= 0 ? times[buildFrame]! : 0,
+    };
+  }, [FRAMES, PLAY_LIMIT, mode, KICK_FRAMES] as const);
+}
