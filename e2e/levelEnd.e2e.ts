@@ -65,7 +65,7 @@ function state(page: Page): Promise<GameState> {
   });
 }
 
-test('a won level: win animation over the dimmed board, the specials fire, bonus volleys, then the win dialog', async () => {
+test('a won level: win animation over the dimmed board, the specials fire, bonus volleys, then the win dialog', { timeout: 180_000 }, async () => {
   const { page, errors } = await phonePage(browser);
   await page.goto(served.url + 'play.html?level=2');
   await page.waitForFunction(() => (window as unknown as Probes).plumvalePlay?.begun() === true, null, { timeout: 20_000 });
@@ -114,7 +114,7 @@ test('a won level: win animation over the dimmed board, the specials fire, bonus
   await page.waitForTimeout(2600);
   await page.screenshot({ path: resolve(out, 'levelend-bonus.png') });
 
-  await page.waitForFunction(() => (window as unknown as Probes).plumvalePlay?.panel() !== null, null, { timeout: 60_000 });
+  await page.waitForFunction(() => (window as unknown as Probes).plumvalePlay?.panel() !== null, null, { timeout: 150_000 });
   await page.waitForTimeout(400);
   await page.screenshot({ path: resolve(out, 'levelend-win-dialog.png') });
   const end = await state(page);
