@@ -74,10 +74,10 @@ interface Hint { nowGridX: number; nowGridY: number; toGridX: number; toGridY: n
 export function installPlayProbe(target: Record<string, unknown>, refusal: string | null): void {
   let busy = 0;
   const seen: Record<string, ProfileResults> = {};
-  director.onFrame(() => {
+  // Frame callbacks run before the frame's updates, so a panel shown by this frame's updates is noted only next
+  // frame; a test that reads `panel()` in between notes it there (nothing has changed since), or it would be missed.
+  const noteShownPanel = (): string | null => {
     const s = scene();
-    const control = s?.gamePlayFacade?.gamePlayControl;
-    if (control && !control.isGameFree()) busy += 1;
     const title = s ? findPanel(s) : null;
     if (title && !(title in seen)) {
       const level = s?.gamePlayFacade?.gameLevelData.selectLevel ?? 0;
@@ -86,6 +86,12 @@ export function installPlayProbe(target: Record<string, unknown>, refusal: strin
         timedBest: heroData.getGameTimeBestScore(),
       };
     }
+    return title;
+  };
+  director.onFrame(() => {
+    const control = scene()?.gamePlayFacade?.gamePlayControl;
+    if (control && !control.isGameFree()) busy += 1;
+    noteShownPanel();
   });
   const probe: PlayProbe = {
     busyFrames: () => busy,
@@ -106,7 +112,7 @@ export function installPlayProbe(target: Record<string, unknown>, refusal: strin
         gold: layer.goldTxt?.getString() ?? null,
       };
     },
-    panel: () => findPanel(currentScene),
+    panel: () => (scene() ? noteShownPanel() : findPanel(currentScene)),
     paused: () => director.paused,
     isGameFree: () => scene()?.gamePlayFacade?.gamePlayControl?.isGameFree() ?? false,
     cell: (x, y) => cellPoint(x, y),
