@@ -10,7 +10,7 @@ import { animationFiles, sheets, singlePictures } from './art/catalogue';
 import { writeContactSheet } from './art/contact';
 import { BEFORE_PLAY_LAYOUTS } from './art/beforePlay';
 import { PLAY_END_LAYOUTS } from './art/playEnd';
-import { emptyLayout, gamePlayLayout, gamePlayTimeLayout, victoryConditionLayout } from './art/layouts';
+import { gamePlayLayout, gamePlayTimeLayout, victoryConditionLayout } from './art/layouts';
 import { STILL_TO_AUTHOR } from './art/menus';
 import { SHELL_LAYOUTS } from './art/menuShell';
 import { petScreenLayouts } from './art/pets';
@@ -88,7 +88,9 @@ export function buildAll(): BuildResult {
   for (const [key, path] of layoutKeys) {
     const layout = key === 'gameplaylayer' ? gamePlayLayout() : key === 'gameplaytimelayer' ? gamePlayTimeLayout()
       : key === 'victoryconditionlayer' ? victoryConditionLayout()
-      : SHELL_LAYOUTS[key]?.() ?? BEFORE_PLAY_LAYOUTS[key]?.() ?? PLAY_END_LAYOUTS[key]?.() ?? authored[key] ?? emptyLayout();
+      : SHELL_LAYOUTS[key]?.() ?? BEFORE_PLAY_LAYOUTS[key]?.() ?? PLAY_END_LAYOUTS[key]?.() ?? authored[key];
+    // an empty root would ship a blank screen that looks loaded: refuse it instead
+    if (!layout) throw new AssetError(`no layout authored for ${key} (${path})`);
     put(path, JSON.stringify(layout, null, 1) + '\n');
   }
   for (const p of singlePictures()) put(`res/${p.path}`, encodePng(raster(p.svg(), p.path)));
@@ -186,8 +188,10 @@ async function main(): Promise<void> {
   console.log(`assets: ${built.sheets.length} sheets, ${built.frames.size} frames, ${built.files.size} files`);
   console.log(`assets: sheets ${(sheetBytes / 1024).toFixed(0)} KiB; res/ total ${(dirBytes(join(ROOT, 'res')) / 1024).toFixed(0)} KiB`);
   console.log(`assets: art ${((tArt - t0) / 1000).toFixed(1)} s; ${sound}; contact sheet ${contact}`);
-  console.log('assets: still to author (simple stand-ins for now):');
-  for (const s of STILL_TO_AUTHOR) console.log(`  - ${s}`);
+  if (STILL_TO_AUTHOR.length) {
+    console.log('assets: still to author (simple stand-ins for now):');
+    for (const s of STILL_TO_AUTHOR) console.log(`  - ${s}`);
+  }
   console.log(`assets: done in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
 }
 

@@ -62,7 +62,7 @@ import {
 } from './hud';
 import { beforePlayEffectClips, beforePlayEffectPictures, beforePlayPictures } from './beforePlay';
 import { playEndEffectClips, playEndEffectPictures, playEndPictures } from './playEnd';
-import { menuPlaceholders, petClips, petPics, uiEffectClips, uiEffectPics } from './menus';
+import { menuPictures, petPics, uiEffectClips, uiEffectPics } from './menus';
 import {
   gemNoticePicture, overrideByName, shellEffectClips, shellEffectPictures, shellMenuPictures, shellPetClips, shellPetPictures,
 } from './menuShell';
@@ -358,10 +358,10 @@ function fontFrames(): FrameSrc[] {
 }
 
 export function sheets(): SheetSrc[] {
-  const menu = overrideByName(overrideByName(overrideByName(menuPlaceholders(), shellMenuPictures()), beforePlayPictures()), playEndPictures());
+  const menu = overrideByName(overrideByName(overrideByName(menuPictures(), shellMenuPictures()), beforePlayPictures()), playEndPictures());
   const petskin = overrideByName(petPics(), shellPetPictures());
   const ui = overrideByName(overrideByName(overrideByName(uiEffectPics(), shellEffectPictures()), beforePlayEffectPictures()), playEndEffectPictures());
-  // the pet screens' own pictures replace the stand-in cards of the same names
+  // the pet and reward screens add their own pictures; a name drawn twice keeps the screen's own
   mergePetScreenPictures(menu, ui);
   mergeRewardPictures(menu, ui);
   const split = <T>(list: T[], parts: number): T[][] =>
@@ -394,9 +394,9 @@ export function animationFiles(): { path: string; folder: string; clips: Clip[] 
   const files = [
     { path: 'pngdata/gameplayeffect/gameplayeffect.json', folder: 'pngdata/gameplayeffect', clips: gameplayEffectClips() },
     { path: 'pngdata/uieffect/uieffect.json', folder: 'pngdata/uieffect', clips: overrideByName(overrideByName(overrideByName(uiEffectClips(), shellEffectClips()), beforePlayEffectClips()), playEndEffectClips()) },
-    { path: 'pngdata/petskin/petskin.json', folder: 'pngdata/petskin', clips: [...stepWarningClips(), ...overrideByName(petClips(), shellPetClips())] },
+    { path: 'pngdata/petskin/petskin.json', folder: 'pngdata/petskin', clips: [...stepWarningClips(), ...shellPetClips()] },
   ];
-  // the pet screens' own clips replace the stand-ins of the same names
+  // the pet and reward screens add their own clips
   for (const f of files) if (f.folder === 'pngdata/uieffect') { mergePetScreenClips(f.clips); mergeRewardClips(f.clips); }
   return files;
 }

@@ -1,5 +1,5 @@
 // HUD pictures of the play screen and the picture fonts.
-import { ANIMAL_COLOURS, PALETTE, esc, n, outlinedText, rgrad, roundedStar, shade, star, svgDoc, vgrad } from './svg';
+import { ANIMAL_COLOURS, PALETTE, n, outlinedText, rgrad, roundedStar, star, svgDoc, vgrad } from './svg';
 import { bubbleSvg, crateSvg, bottomIceSvg, gemSvg, pigSvg } from './board';
 import { animalSvg } from './animals';
 
@@ -239,18 +239,6 @@ export function glyphSvg(f: FontSpec, ch: string): string {
     h,
     outlinedText(ch, w / 2, h / 2 + size * 0.36, size, 'url(#g)', f.stroke, sw),
     vgrad('g', f.fill[0], f.fill[1]),
-  );
-}
-
-/** A simple labelled card for pictures whose final art belongs to the menus. */
-export function placeholderSvg(label: string, w: number, h: number, hue = 0): string {
-  const base = ['#f6d7a7', '#c9e7f5', '#d9f0c4', '#f3cde8', '#e5d6f7', '#fde3b2'][hue % 6] as string;
-  const size = Math.max(8, Math.min(h * 0.28, (w / Math.max(4, label.length)) * 1.6));
-  return svgDoc(
-    w,
-    h,
-    `<rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="${Math.min(16, w / 5, h / 5)}" fill="${base}" stroke="${shade(base, 0.45)}" stroke-width="3"/>` +
-      `<text x="${w / 2}" y="${n(h / 2 + size * 0.35)}" font-family="Fredoka One" font-size="${n(size)}" text-anchor="middle" fill="${shade(base, 0.6)}">${esc(label)}</text>`,
   );
 }
 

@@ -150,7 +150,3 @@ export function victoryConditionLayout(): Layout {
     },
   ]);
 }
-
-export function emptyLayout(): Layout {
-  return root([]);
-}

@@ -1,5 +1,5 @@
 // Pet screens: the pictures of the pet page, picker, level plate, level-up strip, hatching, backpack and pet shop,
-// their clips in the UI-effect file and their five layouts. Names listed here replace the labelled stand-in cards.
+// their clips in the UI-effect file and their five layouts. A name drawn here and elsewhere keeps this drawing.
 import { frames, lerp, still, clamp01, type Clip, type PoseTuple } from './anim';
 import type { FrameSrc } from './catalogue';
 import type { Layout, Widget } from './layouts';

@@ -1,5 +1,4 @@
-// The achievements and gift dialogs: their pictures, the two layouts and the reward clips. Names listed here
-// replace the labelled stand-in cards of the same names.
+// The achievements and gift dialogs: their pictures, the two layouts and the reward clips.
 import { frames, lerp, still, type Clip, type LayerDef } from './anim';
 import type { FrameSrc } from './catalogue';
 import type { Layout, Widget } from './layouts';
