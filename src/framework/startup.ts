@@ -66,9 +66,12 @@ export interface GameProbe {
 
 function installProbe(target: Record<string, unknown>): void {
   const times: { name: string; t: number }[] = [];
+  // Told apart by the scene itself: a replay enters a new scene of the same name.
+  let last: unknown = null;
   const watch = (t: number): void => {
     const name = currentScene?.sceneName ?? '';
-    if (name !== '' && times[times.length - 1]?.name !== name) times.push({ name, t });
+    if (name !== '' && currentScene !== last) times.push({ name, t });
+    last = currentScene;
     requestAnimationFrame(watch);
   };
   requestAnimationFrame(watch);

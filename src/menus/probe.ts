@@ -4,6 +4,7 @@ import { currentScene } from '../framework/scene';
 import { setSelectLevel } from '../framework/settings';
 import { transitionGameLevelScene } from '../framework/transitionsGame';
 import { getUI } from '../framework/ui';
+import { isExistgetAchievement } from '../profile/heroData';
 import { returnFlags } from './returnFlags';
 import { BtnLevelSprite, GameLevelScene } from './levelScene';
 import { GameMainScene } from './mainScene';
@@ -26,6 +27,10 @@ export interface MenusProbe {
   /** A widget of the gold shop's layout, as the screen shows it. */
   goldShop(...path: string[]): { x: number; y: number } | null;
   gold(): number | null;
+  /** Whether the achievements button of the main menu's page or of the map shows its red dot (null: no button). */
+  redDot(): boolean | null;
+  /** Whether some shown achievement is reached and waits to be claimed (what the red dot should tell). */
+  achievementReached(): boolean;
   /** Shows or hides one kind of the map's nodes (benchmarks weigh what each costs to draw). */
   showOnMap(kind: 'tiles' | 'bands' | 'buttons' | 'topbar', shown: boolean): void;
   /** Enters the map as the win dialog's next-level button does: the pet walks to `level` (browser tests). */
@@ -71,6 +76,16 @@ export function installMenusProbe(target: Record<string, unknown>): void {
       const t = probe.topBar('goldsprite', 'txtGold_df')?.text;
       return t ? Number(t) : null;
     },
+    redDot: () => {
+      let dot: Node | null = null;
+      if (currentScene instanceof GameLevelScene) dot = currentScene.achievementbtn?.redpoint ?? null;
+      else if (currentScene instanceof GameMainScene) {
+        const page = currentScene.nowSelectLayer as { mainUILayer?: Node | null } | null;
+        dot = getUI(page?.mainUILayer ?? null, 'btnAchievement', 'redpoint');
+      }
+      return dot ? dot.visible : null;
+    },
+    achievementReached: () => isExistgetAchievement(),
     showOnMap: (kind, shown) => {
       if (!(currentScene instanceof GameLevelScene)) return;
       if (kind === 'topbar' && currentScene.goldGemLayer) currentScene.goldGemLayer.visible = shown;

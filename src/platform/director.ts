@@ -83,6 +83,16 @@ export class Director {
     return () => { t.live = false; };
   }
 
+  /** What the director holds for later frames: live timers, nodes with updates or actions, frame callbacks. */
+  pendingWork(): { timers: number; updates: number; actions: number; frameCallbacks: number } {
+    return {
+      timers: this.timers.filter((t) => t.live).length,
+      updates: this.updateNodes.length,
+      actions: this.actionNodes.length,
+      frameCallbacks: this.frameCallbacks.length,
+    };
+  }
+
   /** Queues a touch for the start of the next frame (input adapters call this). */
   queueTouch(kind: TouchKind, x: number, y: number): void {
     let q = this.queue[this.queued];

@@ -1,5 +1,7 @@
 // What browser tests read of a game on the game page itself, beside the start-up probe: a move the board offers
-// and where its cells stand, so a test's finger can play a level through the menus as a player would. Read-only.
+// and where its cells stand, so a test's finger can play a level through the menus as a player would; what the
+// running scene holds, so a long run can tell a leak. Read-only but for one shortcut that ends a level sooner.
+import { director, type Node } from '../platform';
 import { currentScene } from '../framework/scene';
 import { GamePlayScene } from './gamePlayScene';
 import { cellPoint } from './gamePlayLayer';
@@ -13,6 +15,20 @@ export interface GamePlayReaders {
   cell(x: number, y: number): { x: number; y: number };
   /** The name of the dialog shown over the running scene (the end dialogs, the offer, pause), or null. */
   panel(): string | null;
+  /** Nodes and touch listeners in the running scene's tree, and the director's work pending for later frames. */
+  counts(): SceneCounts;
+  /** Leaves the running level one move, so the next move ends it (a soak's short round); false off the play screen. */
+  leaveOneMove(): boolean;
+}
+
+export interface SceneCounts {
+  nodes: number; listeners: number; timers: number; updates: number; actions: number; frameCallbacks: number;
+}
+
+function countTree(n: Node, into: { nodes: number; listeners: number }): void {
+  into.nodes++;
+  into.listeners += n._listeners?.length ?? 0;
+  for (const c of n.children) countTree(c, into);
 }
 
 function shownDialog(root: { children: readonly unknown[] } | null): string | null {
@@ -45,6 +61,19 @@ export function installGamePlayReaders(target: Record<string, unknown>, key = 'p
     },
     cell: (x, y) => cellPoint(x, y),
     panel: () => shownDialog(currentScene),
+    counts: () => {
+      const tree = { nodes: 0, listeners: 0 };
+      if (director.runningScene) countTree(director.runningScene, tree);
+      return { ...tree, ...director.pendingWork() };
+    },
+    leaveOneMove: () => {
+      const s = play();
+      const layer = s?.gamePlayFacade?.gamePlayLayer;
+      if (!s?.gamePlayFacade || !layer) return false;
+      s.gamePlayFacade.gameLevelData.step = 1;
+      layer.setStepNum(1);
+      return true;
+    },
   };
   const probe = (target[key] ?? {}) as Record<string, unknown>;
   Object.assign(probe, readers);

@@ -1,0 +1,160 @@
+// Steps of the whole-game browser runs on the game page: the game probe, a saved record put in place before the
+// page loads, a seeded random source, play by the board's offered move with a finger, and timed scene changes.
+import { writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import type { GamePlayReaders } from '../src/play/gameProbe';
+import { getNewbieGuideMask } from '../src/profile/newbieGuide';
+import { createDefaultUserData, gameSaveDataKey, type GameUserData } from '../src/profile/userData';
+import { buyFiveMovesButton, drag, tapAt } from './playPage';
+import { out, tap, waitScene, type Probes } from './dialogSteps';
+
+export interface SceneTime { name: string; t: number }
+export interface Counts { nodes: number; listeners: number; timers: number; updates: number; actions: number; frameCallbacks: number }
+export type GameProbe = GamePlayReaders & {
+  sceneName(): string; sceneTimes(): SceneTime[]; counts(): Counts; endLevel(won: boolean): boolean;
+};
+export type Win = Probes & {
+  plumvaleProbe?: GameProbe;
+  plumvaleTutorial?: { shown(): string | null };
+  plumvaleMenus?: NonNullable<Probes['plumvaleMenus']> & {
+    gold(): number | null;
+    redDot(): boolean | null;
+    achievementReached(): boolean;
+    topBar(...path: string[]): { visible: boolean; text: string | null } | null;
+  };
+};
+export type P = { x: number; y: number };
+
+/** Runs a function of the game probe in the page. */
+export const game = <T>(page: Page, f: (p: GameProbe) => T): Promise<T> =>
+  page.evaluate<T>(`(${f.toString()})(window.plumvaleProbe)`);
+
+/** Runs a function of the menus probe in the page. */
+export const menus = <T>(page: Page, f: (p: NonNullable<Win['plumvaleMenus']>) => T): Promise<T> =>
+  page.evaluate<T>(`(${f.toString()})(window.plumvaleMenus)`);
+
+/** A saved record made by the profile's own code: a new player's defaults with the given fields changed. */
+export function savedRecord(fields: Partial<GameUserData>): string {
+  return JSON.stringify({ ...createDefaultUserData(), ...fields });
+}
+
+/** Puts the record in the page's storage before any of the game's scripts run, on the first load only. */
+export async function storeBeforeLoad(page: Page, record: string): Promise<void> {
+  await page.addInitScript(([key, text]) => {
+    if (sessionStorage.getItem('record put') !== null) return;
+    sessionStorage.setItem('record put', '1');
+    localStorage.setItem(key, text);
+  }, [gameSaveDataKey, record] as const);
+}
+
+/** Math.random from a seed for every load of the page, so boards and refills repeat from run to run. */
+export async function seedRandom(page: Page, seed: number): Promise<void> {
+  await page.addInitScript((s0) => {
+    let s = s0 | 0;
+    Math.random = () => {
+      s = (s + 0x6d2b79f5) | 0;
+      let t = Math.imul(s ^ (s >>> 15), 1 | s);
+      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }, seed);
+}
+
+export const savedFields = (page: Page): Promise<GameUserData> =>
+  page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}') as GameUserData, gameSaveDataKey);
+
+/** Which way each tutorial hand slides, in design pixels. */
+const handSlides: Record<string, P> = {
+  lrfinger: { x: 76, y: 0 }, rffinger: { x: -76, y: 0 }, etfinger: { x: 0, y: -76 }, tefinger: { x: 0, y: 76 },
+};
+
+/**
+ * The swap an in-play tutorial step's hand shows: from the cell the fingertip points at (the hand's point is the
+ * tip's lower right) one cell along the hand's slide; null for a step without a sliding hand.
+ */
+async function tutorialSwap(page: Page, key: string): Promise<[P, P] | null> {
+  const mask = getNewbieGuideMask(key);
+  const slide = mask ? handSlides[mask.fingername] : undefined;
+  if (!mask || !slide) return null;
+  const tip = { x: mask.fingerpoint.x - 20, y: mask.fingerpoint.y + 43 };
+  const from = await page.evaluate((t) => {
+    const p = (window as unknown as Win).plumvaleProbe!;
+    let best = p.cell(0, 0);
+    for (let x = 0; x < 9; x++) {
+      for (let y = 0; y < 9; y++) {
+        const c = p.cell(x, y);
+        if (Math.hypot(c.x - t.x, c.y - t.y) < Math.hypot(best.x - t.x, best.y - t.y)) best = c;
+      }
+    }
+    return best;
+  }, tip);
+  return [from, { x: from.x + slide.x, y: from.y + slide.y }];
+}
+
+/**
+ * Plays with a finger until a dialog shows over the game: the swap a tutorial step's hand shows while its overlay
+ * is up, else the board's offered move whenever it rests. With `buyMoves` the out-of-moves offer is taken (five
+ * moves for gems), as a player keen to win would.
+ */
+export async function playToDialog(page: Page, limitMs: number, buyMoves = false): Promise<string> {
+  const until = Date.now() + limitMs;
+  while (Date.now() < until) {
+    const s = await game(page, (p) => ({ panel: p.panel(), rest: p.boardAtRest(), move: p.boardAtRest() ? p.move() : null }));
+    if (s.panel === 'Out of moves' && buyMoves) {
+      // the offer's buttons answer once it has slid in
+      await page.waitForTimeout(700);
+      await tapAt(page, buyFiveMovesButton);
+      await waitPanel(page, null, 3000);
+      continue;
+    }
+    if (s.panel) return s.panel;
+    const step = await page.evaluate(() => (window as unknown as Win).plumvaleTutorial?.shown() ?? null);
+    const shown = step === null ? null : await tutorialSwap(page, step);
+    if (step !== null && shown && s.rest) {
+      await drag(page, shown[0], shown[1]);
+      await page.waitForTimeout(600);
+    } else if (step === null && s.move) {
+      const m = s.move;
+      const [from, to] = await page.evaluate(([a, b]) => {
+        const p = (window as unknown as Win).plumvaleProbe!;
+        return [p.cell(a[0], a[1]), p.cell(b[0], b[1])];
+      }, [m.from, m.to] as const);
+      await drag(page, from, to);
+      await page.waitForFunction(() => !(window as unknown as Win).plumvaleProbe!.boardAtRest(), null, { timeout: 5000 }).catch(() => undefined);
+    } else {
+      await page.waitForTimeout(60);
+    }
+  }
+  throw new Error('no dialog over the game in time');
+}
+
+/** Waits until a dialog of the menus (the details, the booster selection, the shops) is open, or closed. */
+export const waitDialog = (page: Page, name: string, open = true): Promise<unknown> =>
+  page.waitForFunction(([n, o]) => ((window as unknown as Win).plumvaleDialogs?.open() ?? []).includes(n) === o, [name, open] as const, { timeout: 10_000 });
+
+/** Waits until the shown dialog over the game is `name` (or none, for null). */
+export const waitPanel = (page: Page, name: string | null, timeout = 10_000): Promise<unknown> =>
+  page.waitForFunction((n) => (window as unknown as Win).plumvaleProbe?.panel() === n, name, { timeout });
+
+/**
+ * A tap that changes the scene; records how long it took from the press to the first frame of the new scene
+ * under `label` in `times`.
+ */
+export async function pressTo(page: Page, at: P, scene: string, times: Record<string, number[]>, label: string): Promise<void> {
+  const before = (await game(page, (p) => p.sceneTimes())).length;
+  const pressed = await page.evaluate(() => performance.now());
+  await tap(page, at.x, at.y);
+  await waitScene(page, scene);
+  await page.waitForFunction((n) => (window as unknown as Win).plumvaleProbe!.sceneTimes().length > n, before, { timeout: 5000 });
+  const seen = await game(page, (p) => p.sceneTimes());
+  const first = seen.slice(before).find((s) => s.name === scene);
+  (times[label] ??= []).push(Math.round((first?.t ?? pressed) - pressed));
+}
+
+/** Prints a run's figures and keeps them in out/ (a passing test's log lines are not shown). */
+export function report(name: string, figures: Record<string, unknown>): void {
+  const text = JSON.stringify(figures);
+  console.log(`${name}: ${text}`);
+  writeFileSync(resolve(out, `${name}.json`), text + '\n');
+}
