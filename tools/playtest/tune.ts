@@ -1,13 +1,17 @@
-// Level tuning by the headless player: for each generated level row the greedy player wins in fewer than 3 of 5
-// seeds, gives more moves (up to the table's 60), then lowers what the board does not fix (colour, bone-cookie, gem
-// and lawn counts, the score goal) until it wins 3 of 5; writes the numbers into tools/levels/plan.json. Boards are
-// not touched, so a tuned plan regenerates the same boards. Run on purpose: npx tsx tools/playtest/tune.ts [1-120]
+// Level tuning by the headless player, writing the numbers into tools/levels/plan.json; boards are not touched, so a
+// tuned plan regenerates the same boards. Run on purpose: npx tsx tools/playtest/tune.ts [--curve] [1-120]
+// - Without --curve: for each generated level row the greedy player wins in fewer than 3 of 5 seeds, gives more moves
+//   (up to the table's 60), then lowers what the board does not fix (colour, bone-cookie, gem and lawn counts, the
+//   score goal) until it wins 3 of 5.
+// - With --curve: first that, then every generated row's moves are set to the difficulty curve of curve.ts, from
+//   the moves the greedy player needs in each seed with the table's most moves.
 import { writeFileSync } from 'node:fs';
 import { fullLawnLevels, goal } from '../levels/contentRules';
 import { boardFor, here, plan, rowFor } from '../levels/content';
 import { levelColumns } from '../levels/fixedBoards';
 import type { LevelPlan } from '../levels/planTypes';
 import type { TableRecord } from '../../src/profile/tables';
+import { chooseStep, outcomeAt, stepRange, targetOf } from './curve';
 import { playGame } from './player';
 import type { GameResult } from './player';
 
@@ -20,9 +24,14 @@ function rowRecord(p: LevelPlan): Partial<TableRecord> {
   return Object.fromEntries(levelColumns.map((c, i) => [c, row[i]]));
 }
 
+/** The layout each level's committed board was generated with (the plan and the boards must agree when this runs). */
+const shippedVariant = new Map(plan.map((p) => [p.level, p.board.variant ?? 0]));
+
 function trial(p: LevelPlan): GameResult[] {
   const levelRow = rowRecord(p);
-  const rows = p.fixedBoard ? undefined : boardFor(p).rows;
+  // The committed board, unless a trial layout is asked for: the generator may ship a later valid build than the
+  // first (to keep its row-form figures), so the first build is not always the board players meet.
+  const rows = p.fixedBoard || (p.board.variant ?? 0) === shippedVariant.get(p.level) ? undefined : boardFor(p).rows;
   return Array.from({ length: seeds }, (_, s) => playGame({ level: p.level, seed: s + 1, policy: 'greedy', levelRow, ...(rows ? { rows } : {}) }));
 }
 
@@ -89,10 +98,38 @@ function tuneWithLayouts(p: LevelPlan): string {
   return line;
 }
 
-const [from, to] = (process.argv[2] ?? '1-120').split('-').map(Number);
+/** Moves to the curve's target: the moves each seed needs are read from games with the most moves the table allows. */
+function fitCurve(p: LevelPlan): string {
+  const step = p.step;
+  p.step = stepRange.max;
+  const needed = trial(p).map((r) => (r.won ? stepRange.max - r.movesLeft : null));
+  const target = targetOf(p.level);
+  const choice = chooseStep(needed, target);
+  if (!choice) {
+    p.step = step;
+    return `level ${p.level}: fewer than 3 wins at ${stepRange.max} moves; moves left at ${step}`;
+  }
+  p.step = choice.step;
+  // The greedy game does not look at the moves left, so fewer moves end the same games sooner; checked here. A game
+  // won only by what runs after a move (belts, pet) is lost when that move was the last: one move more then.
+  const predicted = outcomeAt(needed, choice.step);
+  let wins = 0;
+  for (let extra = 0; extra < 4; extra++) {
+    wins = trial(p).filter((r) => r.won).length;
+    if (wins >= predicted.wins || p.step >= stepRange.max) break;
+    p.step++;
+  }
+  const mark = wins === predicted.wins && p.step === choice.step ? '' : ` (played: ${wins} wins at ${p.step} moves)`;
+  return `level ${p.level}: needs ${needed.map((n) => n ?? '-').join(',')}; target ${target.wins} wins, ${target.movesLeft} left -> ${choice.step} moves (was ${step}), ${choice.wins} wins, ${choice.movesLeft.toFixed(1)} left${mark}`;
+}
+
+const args = process.argv.slice(2);
+const curve = args.includes('--curve');
+const [from, to] = (args.find((a) => !a.startsWith('--')) ?? '1-120').split('-').map(Number);
 for (const p of plan) {
   if (p.fixedRow || p.level < (from ?? 1) || p.level > (to ?? from ?? 120)) continue;
   const line = tuneWithLayouts(p);
   if (line) console.log(line);
+  if (curve) console.log(fitCurve(p));
 }
 writeFileSync(here('./plan.json'), JSON.stringify(plan, null, 1) + '\n');
