@@ -42,6 +42,7 @@ export const SHELL = {
   redpoint: 'achievement/redpoint.png',
   back: 'publicimg/4.png',
   goldPlate: 'publicimg/goldplate.png',
+  topBand: 'publicimg/topband.png',
   gemPlate: 'publicimg/gemplate.png',
   livesPlate: 'publicimg/strengthplate.png',
   addButton: 'publicimg/addbtn.png',
@@ -80,9 +81,25 @@ export function gameSelectLayout(): Layout {
   ]);
 }
 
+const TOP_BAND_H = 92;
+
+/** The top bar's band: plum like the plates, its lower edge a soft shadow over whatever lies below. */
+function topBandSvg(): string {
+  const w = 640, band = 76;
+  return svgDoc(w, TOP_BAND_H,
+    `<rect x="0" y="${band}" width="${w}" height="${TOP_BAND_H - band}" fill="url(#s)"/>` +
+      `<rect x="-10" y="-10" width="${w + 20}" height="${band + 10}" rx="0" fill="url(#b)"/>` +
+      `<path d="M0,${band} L${w},${band}" stroke="${P.plumDark}" stroke-width="4"/>` +
+      `<path d="M0,${band - 5} L${w},${band - 5}" stroke="#fff" stroke-width="2" opacity="0.18"/>`,
+    vgrad('b', P.plum, P.plumLight) +
+      `<linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2b1a2e" stop-opacity="0.3"/><stop offset="1" stop-color="#2b1a2e" stop-opacity="0"/></linearGradient>`);
+}
+
 export function goldGemLayout(): Layout {
   const amount = (name: string) => label(name, 104, 33, 112, 34, '0', 28);
   return root([
+    // a band behind the plates, so the level map's buttons scrolling up pass under the bar, not between its plates
+    sprite('topband', SHELL.topBand, 320, 1136 - TOP_BAND_H / 2),
     sprite('goldsprite', SHELL.goldPlate, 110, 1097, {
       children: [amount('txtGold_df'), button('btnAddGold', SHELL.addButton, 180, 35, 60, 60)],
     }),
@@ -317,6 +334,7 @@ export function shellPublicPictures(): FrameSrc[] {
   const f = (name: string, svg: () => string): FrameSrc => ({ name, svg });
   return [
     f(SHELL.back, () => roundIconButtonSvg(96, P.plumLight, P.plum, backIcon, P.plumDark)),
+    f(SHELL.topBand, topBandSvg),
     f(SHELL.goldPlate, () => barPlateSvg(200, 70, coin(35, 35, 27))),
     f(SHELL.gemPlate, () => barPlateSvg(200, 70, gemShape(35, 35, 1.25))),
     f(SHELL.livesPlate, () => barPlateSvg(210, 70, heart(35, 37, 1.35))),
@@ -556,11 +574,12 @@ const PET_LOOKS: PetLook[] = [
   { id: 1001, fur: '#8fa6c9', belly: '#eef3fb', outline: '#34466b', ears: 'pointed',
     marks: `<path d="M46,22 L50,34 M56,20 L56,33 M66,22 L62,34" stroke="#5e7399" stroke-width="4" stroke-linecap="round"/>`, tail: 'curl' },
   { id: 1002, fur: '#fbf3f6', belly: '#ffd6e6', outline: '#9a5a78', ears: 'long', marks: '', tail: 'puff' },
-  { id: 1003, fur: '#ffd84a', belly: '#fff3b0', outline: '#a8740a', ears: 'none',
-    marks: `<path d="M48,58 L56,66 L64,58 Z" fill="#ff9a1f" stroke="#a8540a" stroke-width="2.5" stroke-linejoin="round"/><path d="M52,6 Q56,-6 60,6" fill="#ffd84a" stroke="#a8740a" stroke-width="3"/>`, tail: 'feather' },
+  // the chick and the hamster pets wear pastel coats unlike the board's yellow chick and orange hamster
+  { id: 1003, fur: '#ffbfd3', belly: '#fff0f5', outline: '#a3466b', ears: 'none',
+    marks: `<path d="M48,58 L56,66 L64,58 Z" fill="#ff9a1f" stroke="#a8540a" stroke-width="2.5" stroke-linejoin="round"/><path d="M52,6 Q56,-6 60,6" fill="#ffbfd3" stroke="#a3466b" stroke-width="3"/>`, tail: 'feather' },
   { id: 1004, fur: '#ffffff', belly: '#f1f1f1', outline: '#2e2e38', ears: 'round',
     marks: `<ellipse cx="40" cy="46" rx="12" ry="14" fill="#2e2e38" transform="rotate(-20 40 46)"/><ellipse cx="72" cy="46" rx="12" ry="14" fill="#2e2e38" transform="rotate(20 72 46)"/>`, tail: 'stub' },
-  { id: 1005, fur: '#c98a5a', belly: '#fff2e0', outline: '#6b3d1d', ears: 'small', marks: `<ellipse cx="32" cy="58" rx="9" ry="6" fill="#ff9eb0" opacity="0.8"/><ellipse cx="80" cy="58" rx="9" ry="6" fill="#ff9eb0" opacity="0.8"/>`, tail: 'stub' },
+  { id: 1005, fur: '#cfc3b8', belly: '#fffaf3', outline: '#5c4a3c', ears: 'small', marks: `<ellipse cx="32" cy="58" rx="9" ry="6" fill="#ff9eb0" opacity="0.8"/><ellipse cx="80" cy="58" rx="9" ry="6" fill="#ff9eb0" opacity="0.8"/>`, tail: 'stub' },
 ];
 
 function petEars(l: PetLook): string {
