@@ -32,6 +32,26 @@ export interface BuildResult {
   frames: Map<string, Image>;
 }
 
+/** The layouts the game loads: resource key to file path. */
+export function layoutsByKey(): Record<string, string> {
+  return Object.fromEntries(Object.entries(res).filter(([, p]) => /^res\/[a-z0-9]+\.json$/.test(p)));
+}
+
+/** The authored layout of a resource key; an empty root would ship a blank screen that looks loaded, so none is. */
+export function layoutFor(key: string, path: string): unknown {
+  const authored: Record<string, () => unknown> = {
+    gameplaylayer: gamePlayLayout,
+    gameplaytimelayer: gamePlayTimeLayout,
+    victoryconditionlayer: victoryConditionLayout,
+    ...SHELL_LAYOUTS,
+    ...BEFORE_PLAY_LAYOUTS,
+    ...PLAY_END_LAYOUTS,
+  };
+  const layout = authored[key]?.() ?? (petScreenLayouts() as Record<string, unknown>)[key] ?? (rewardLayouts() as Record<string, unknown>)[key];
+  if (!layout) throw new AssetError(`no layout authored for ${key} (${path})`);
+  return layout;
+}
+
 /** Builds every owned file in memory, keyed by its path relative to the repository ("res/..."). */
 export function buildAll(): BuildResult {
   const files = new Map<string, Buffer>();
@@ -83,16 +103,7 @@ export function buildAll(): BuildResult {
 
   for (const a of animationFiles()) put(`res/${a.path}`, buildAnimationFile(a.clips, a.folder));
 
-  const layoutKeys = Object.entries(res).filter(([, p]) => /^res\/[a-z0-9]+\.json$/.test(p));
-  const authored: Record<string, unknown> = { ...petScreenLayouts(), ...rewardLayouts() };
-  for (const [key, path] of layoutKeys) {
-    const layout = key === 'gameplaylayer' ? gamePlayLayout() : key === 'gameplaytimelayer' ? gamePlayTimeLayout()
-      : key === 'victoryconditionlayer' ? victoryConditionLayout()
-      : SHELL_LAYOUTS[key]?.() ?? BEFORE_PLAY_LAYOUTS[key]?.() ?? PLAY_END_LAYOUTS[key]?.() ?? authored[key];
-    // an empty root would ship a blank screen that looks loaded: refuse it instead
-    if (!layout) throw new AssetError(`no layout authored for ${key} (${path})`);
-    put(path, JSON.stringify(layout, null, 1) + '\n');
-  }
+  for (const [key, path] of Object.entries(layoutsByKey())) put(path, JSON.stringify(layoutFor(key, path), null, 1) + '\n');
   for (const p of singlePictures()) put(`res/${p.path}`, encodePng(raster(p.svg(), p.path)));
   put(startPageFiles.banner, encodePng(raster(startBannerSvg(), startPageFiles.banner)));
   put(startPageFiles.playGame, encodePng(raster(playPictureSvg(), startPageFiles.playGame)));
