@@ -9,7 +9,7 @@ import { createDefaultUserData, gameSaveDataKey, type GameUserData } from '../sr
 import { buyFiveMovesButton, drag, tapAt } from './playPage';
 import { out, tap, waitScene, type Probes } from './dialogSteps';
 
-export interface SceneTime { name: string; t: number }
+export interface SceneTime { name: string; t: number; asked: number }
 export interface Counts { nodes: number; listeners: number; timers: number; updates: number; actions: number; frameCallbacks: number }
 export type GameProbe = GamePlayReaders & {
   sceneName(): string; sceneTimes(): SceneTime[]; counts(): Counts; endLevel(won: boolean): boolean;
@@ -137,11 +137,14 @@ export const waitDialog = (page: Page, name: string, open = true): Promise<unkno
 export const waitPanel = (page: Page, name: string | null, timeout = 10_000): Promise<unknown> =>
   page.waitForFunction((n) => (window as unknown as Win).plumvaleProbe?.panel() === n, name, { timeout });
 
+/** Scene changes by label: from the press, and from the moment the game asked for the change, to the first frame. */
+export type SceneChangeTimes = Record<string, { press: number[]; change: number[] }>;
+
 /**
- * A tap that changes the scene; records how long it took from the press to the first frame of the new scene
- * under `label` in `times`.
+ * A tap that changes the scene; records under `label` how long it took from the press to the first frame of the
+ * new scene, and from the game's ask (after an effect the button plays first) to that frame.
  */
-export async function pressTo(page: Page, at: P, scene: string, times: Record<string, number[]>, label: string): Promise<void> {
+export async function pressTo(page: Page, at: P, scene: string, times: SceneChangeTimes, label: string): Promise<void> {
   const before = (await game(page, (p) => p.sceneTimes())).length;
   const pressed = await page.evaluate(() => performance.now());
   await tap(page, at.x, at.y);
@@ -149,7 +152,16 @@ export async function pressTo(page: Page, at: P, scene: string, times: Record<st
   await page.waitForFunction((n) => (window as unknown as Win).plumvaleProbe!.sceneTimes().length > n, before, { timeout: 5000 });
   const seen = await game(page, (p) => p.sceneTimes());
   const first = seen.slice(before).find((s) => s.name === scene);
-  (times[label] ??= []).push(Math.round((first?.t ?? pressed) - pressed));
+  if (!first) throw new Error(`no first frame of ${scene}`);
+  const entry = (times[label] ??= { press: [], change: [] });
+  entry.press.push(Math.round(first.t - pressed));
+  entry.change.push(Math.round(first.t - first.asked));
+}
+
+/** Medians of each label's figures. */
+export function medians(times: SceneChangeTimes): Record<string, { press: number; change: number; n: number }> {
+  const median = (l: number[]): number => { const s = [...l].sort((a, b) => a - b); return s[Math.floor(s.length / 2)] ?? NaN; };
+  return Object.fromEntries(Object.entries(times).map(([k, v]) => [k, { press: median(v.press), change: median(v.change), n: v.press.length }]));
 }
 
 /** Prints a run's figures and keeps them in out/ (a passing test's log lines are not shown). */

@@ -9,7 +9,8 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phonePage, serveDist, type Served } from './harness';
 import { out, read, tap, waitScene } from './dialogSteps';
 import {
-  game, menus, playToDialog, waitDialog, pressTo, report, savedFields, savedRecord, seedRandom, storeBeforeLoad, type Win,
+  game, menus, playToDialog, pressTo, report, savedFields, savedRecord, seedRandom, storeBeforeLoad, waitDialog,
+  type SceneChangeTimes, type Win,
 } from './gameSteps';
 
 let served: Served;
@@ -33,7 +34,7 @@ const topBar = (page: Page, ...path: string[]): Promise<string | null> =>
 test('a returning player: level 2 won, Next, the walk, details, the main menu, a claim, a gift pack, a reload', async () => {
   const started = Date.now();
   const { page, errors } = await phonePage(browser);
-  const times: Record<string, number[]> = {};
+  const times: SceneChangeTimes = {};
   await storeBeforeLoad(page, record);
   await seedRandom(page, 7);
   await page.goto(served.url + 'index.html');

@@ -211,8 +211,12 @@ export class LoadScene extends GameScene {
   }
 }
 
+/** When the last scene change was asked for (ms of `performance.now`); the start-up probe reads it. */
+export const sceneChangeAsked = { at: 0 };
+
 /** Loads whatever of the list is missing (behind the loading scene), runs the post-load step, then the scene. */
 export function transitions(sceneClass: SceneClass, list: readonly string[] = [], loadClass: LoadSceneClass = LoadScene,
   analysisFun?: Step): void {
+  sceneChangeAsked.at = performance.now();
   loaderRes(list, () => { director.replaceScene(new sceneClass()); }, loadClass, analysisFun);
 }

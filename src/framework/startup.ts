@@ -5,7 +5,7 @@ import { director, getAudio, setEngineLog } from '../platform';
 import { bootBrowser } from '../platform/browser';
 import { engineGameRunTime, initEngine } from './engine';
 import { printLog } from './log';
-import { LoadScene } from './load';
+import { LoadScene, sceneChangeAsked } from './load';
 import { initRes } from './resources';
 import { currentScene } from './scene';
 import { installShellSoundHooks } from './sound';
@@ -60,17 +60,21 @@ export interface GameProbe {
   failureShown(): boolean;
   gameTime(): number;
   frames(): number;
-  /** Each scene change seen, with the page time (ms) of the first frame that showed it. */
-  sceneTimes(): { name: string; t: number }[];
+  /**
+   * Each scene change seen: the page time (ms) once the first frame that showed the scene is done, and when the
+   * change was asked for (after whatever effect the pressed button plays first).
+   */
+  sceneTimes(): { name: string; t: number; asked: number }[];
 }
 
 function installProbe(target: Record<string, unknown>): void {
-  const times: { name: string; t: number }[] = [];
-  // Told apart by the scene itself: a replay enters a new scene of the same name.
+  const times: { name: string; t: number; asked: number }[] = [];
+  // Told apart by the scene itself: a replay enters a new scene of the same name. The time is taken when this
+  // callback runs, after the frame that built and drew the scene, not the frame's start.
   let last: unknown = null;
-  const watch = (t: number): void => {
+  const watch = (): void => {
     const name = currentScene?.sceneName ?? '';
-    if (name !== '' && currentScene !== last) times.push({ name, t });
+    if (name !== '' && currentScene !== last) times.push({ name, t: performance.now(), asked: sceneChangeAsked.at });
     last = currentScene;
     requestAnimationFrame(watch);
   };

@@ -138,11 +138,14 @@ test('real-time timers count paused frames, fire on the frame they fall due, and
   const cancel = director.setTimer(0.05, () => fired.push('cancelled'));
   const start = director.frames;
   cancel();
+  // a cancelled timer is no longer pending work, though its entry waits for the next frame to be dropped
+  expect(director.pendingWork().timers).toBe(1);
   frames(3);
   director.resume();
   expect(fired).toEqual([]);
   frames(2);
   expect(fired).toEqual([`a ${start + 4}`]);
+  expect(director.pendingWork().timers).toBe(0);
 });
 
 test.each([

@@ -1,0 +1,101 @@
+// A soak in one page: ten rounds of the map, a game of level 2 and back to the map, by turns through the pause
+// dialog's Replay and through a loss (the out-of-moves offer closed, the lose dialog's Replay). Each round ends on
+// the map with the level's details open again; there the scene's nodes and touch listeners, the director's pending
+// timers and work, and the heap after a forced collection must come back to the first round's figures. Two rounds
+// before the ten, one of each way, warm the page up: the engine compiles the code of the play screen and its
+// dialogs, and the browser fills its text caches, growing the heap without any object of the game kept.
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, phonePage, serveDist, type Served } from './harness';
+import { out, tap, waitScene } from './dialogSteps';
+import {
+  game, medians, menus, pressTo, report, savedRecord, storeBeforeLoad, waitDialog, waitPanel, type Counts, type SceneChangeTimes, type Win,
+} from './gameSteps';
+import { drag } from './playPage';
+
+let served: Served;
+let browser: Browser;
+beforeAll(async () => { served = await serveDist(); browser = await launchBrowser(); });
+afterAll(async () => { await browser.close(); await served.close(); });
+
+const rounds = 10;
+const levels = (first: number): number[] => Array.from({ length: 120 }, (_, i) => (i === 0 ? first : 0));
+const record = savedRecord({ newbieGuide: 5, maxLevelStart: levels(3), maxLevelScore: levels(8000) });
+
+/** Plays the board's offered move with a finger once the board rests. */
+async function playOneMove(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as Win).plumvaleProbe?.boardAtRest(), null, { timeout: 20_000 });
+  const move = await game(page, (p) => p.move());
+  if (!move) throw new Error('the board offers no move');
+  const [from, to] = await page.evaluate(([a, b]) => {
+    const p = (window as unknown as Win).plumvaleProbe!;
+    return [p.cell(a[0], a[1]), p.cell(b[0], b[1])];
+  }, [move.from, move.to] as const);
+  await drag(page, from, to);
+}
+
+test('ten rounds of map, play and back: no error, counts back to the first round, the heap within 10 %', async () => {
+  const started = Date.now();
+  const { page, errors } = await phonePage(browser);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const heap = async (): Promise<number> => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+  };
+  const times: SceneChangeTimes = {};
+  const seen: { counts: Counts; heap: number }[] = [], warmUp: typeof seen = [];
+  await storeBeforeLoad(page, record);
+  await page.goto(served.url + 'game.html');
+  await waitScene(page, 'GameMainScene');
+  await page.waitForTimeout(900);
+  await pressTo(page, { x: 173, y: 111 }, 'GameLevelScene', times, 'main menu -> map');
+  await page.waitForTimeout(600);
+  const two = await menus(page, (m) => m.levelButton(2));
+  await tap(page, two!.x, two!.y);
+
+  for (let round = -1; round <= rounds; round++) {
+    await waitDialog(page, 'LevelDetailsLayer');
+    await page.waitForTimeout(700);
+    await tap(page, 340, 490);
+    await waitDialog(page, 'SelectUseItemLayer');
+    await page.waitForTimeout(700);
+    await pressTo(page, { x: 340, y: 40 }, 'GamePlayScene', times, 'boosters -> play');
+    await page.waitForFunction(() => (window as unknown as Win).plumvaleProbe?.boardAtRest(), null, { timeout: 20_000 });
+    if (round === 2) await page.screenshot({ path: resolve(out, 'soak-play.png') });
+    if (round % 2 !== 0) {
+      await tap(page, 560, 1050);
+      await waitPanel(page, 'Paused');
+      await pressTo(page, { x: 324, y: 560 }, 'GameLevelScene', times, 'pause Replay -> map');
+    } else {
+      expect(await game(page, (p) => p.leaveOneMove())).toBe(true);
+      await playOneMove(page);
+      await waitPanel(page, 'Out of moves', 20_000);
+      await page.waitForTimeout(800);
+      await tap(page, 574, 868);
+      await waitPanel(page, 'Level failed', 10_000);
+      await page.waitForTimeout(1500);
+      if (round === 2) await page.screenshot({ path: resolve(out, 'soak-lose.png') });
+      await pressTo(page, { x: 473, y: 100 }, 'GameLevelScene', times, 'lose Replay -> map');
+    }
+    // back on the map, where the level's details open again at once
+    await waitDialog(page, 'LevelDetailsLayer');
+    await page.waitForTimeout(1200);
+    const figures = { counts: await game(page, (p) => p.counts()), heap: await heap() };
+    if (round >= 1) seen.push(figures);
+    else warmUp.push(figures);
+  }
+  await page.screenshot({ path: resolve(out, 'soak-map.png') });
+  const first = seen[0]!, last = seen[rounds - 1]!;
+  report('soak', {
+    wallMs: Date.now() - started, sceneChangesMs: times, medianMs: medians(times),
+    counts: seen.map((s) => s.counts), warmUpCounts: warmUp.map((s) => s.counts),
+    heapMB: seen.map((s) => Math.round(s.heap / 1e4) / 100), warmUpHeapMB: warmUp.map((s) => Math.round(s.heap / 1e4) / 100),
+  });
+  expect(errors).toEqual([]);
+  for (const s of seen) expect(s.counts).toEqual(first.counts);
+  expect(Math.abs(last.heap - first.heap) / first.heap).toBeLessThan(0.1);
+}, 300_000);
