@@ -14,8 +14,7 @@ import { getUI, loadCSS } from '../framework/ui';
 import type { AchievementTotals } from '../profile/achievements';
 import { heroData } from '../profile/heroData';
 import { makePet } from '../profile/petData';
-import { cellText, getTableRow, type TableRecord } from '../profile/tables';
-import { languageText } from './goldGem';
+import { cellText, getTableRow, languageText, type TableRecord } from '../profile/tables';
 import { PetSkin, petskinfree2 } from './petSkin';
 
 const brown = { r: 96, g: 52, b: 30 };

@@ -13,15 +13,11 @@ import {
   addStrengthNeedTime, getGemBuyGemCount, getGemBuyGoldCount, iniStrengthCount, isExistStrength, isShowUnlimitedLives,
 } from '../profile/config';
 import { heroData } from '../profile/heroData';
-import { cellText, getTableRow } from '../profile/tables';
+import { languageText } from '../profile/tables';
 import { menuDialogs } from './dialogs';
 
 /** The wall clock the lives clock reads; tests set their own. */
 export const wallClock: { now: () => number } = { now: () => Date.now() };
-
-export function languageText(id: number): string {
-  return cellText(getTableRow('language', id), 'content');
-}
 
 /** Remaining milliseconds as minutes and seconds: 59:59, 5:03, 0:07. */
 export function formatMinutesSeconds(ms: number): string {

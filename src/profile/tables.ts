@@ -144,3 +144,8 @@ export function tableFromRows(rows: readonly (readonly unknown[])[]): Record<str
   }
   return table;
 }
+
+/** A text of the `language` table by id ("" when missing). */
+export function languageText(id: number): string {
+  return cellText(getTableRow('language', id), 'content');
+}

@@ -7,8 +7,9 @@ import { getUI, loadCSS } from '../../framework/ui';
 import { heroData } from '../../profile/heroData';
 import type { PetData } from '../../profile/petData';
 import {
-  languageText, leaveScene, petBackpackLayerType, petLayerType, startNextPage, txt, type PetHost, type PetPage,
+  leaveScene, petBackpackLayerType, petLayerType, startNextPage, txt, type PetHost, type PetPage,
 } from './host';
+import { languageText } from '../../profile/tables';
 
 export const cardsPerPage = 6;
 /** Seconds after a page change during which the pop-in runs and further changes are refused. */

@@ -5,7 +5,7 @@ import { defaultTxt } from '../../framework/settings';
 import { createMaskLayer } from '../../framework/mask';
 import type { PetData } from '../../profile/petData';
 import { menuDialogs } from '../dialogs';
-import { addBuyGemUI, addGoldGemShopUI, languageText } from '../goldGem';
+import { addBuyGemUI, addGoldGemShopUI } from '../goldGem';
 import type { MainSceneHost, MainScenePage } from '../mainScenePage';
 import { PetSkin, petskinfree2 } from '../petSkin';
 
@@ -15,7 +15,6 @@ export {
 export {
   pillowPetEggSkinFree, pillowPetEggSkinShaking, petSkinLeave, pillowPetEggSkinDown, pillowPetOutSkin,
 } from '../mainScene';
-export { languageText };
 
 /** The main scene as a pet page sees it: the page host, with the pillow of its background. */
 export interface PetHost extends MainSceneHost {

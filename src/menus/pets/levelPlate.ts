@@ -5,7 +5,8 @@ import { creatGameArtWord, type GameArtWord } from '../../framework/display';
 import { res } from '../../framework/resources';
 import { defaultTxt } from '../../framework/settings';
 import type { PetData } from '../../profile/petData';
-import { languageText } from './host';
+import {  } from './host';
+import { languageText } from '../../profile/tables';
 
 /** The experience bar: a fill stretched from the left and a cap riding its tip. */
 export class LevelProgress extends Sprite {

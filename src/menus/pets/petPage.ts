@@ -14,10 +14,10 @@ import type { PetData } from '../../profile/petData';
 import {
   newbieGamePetLayerType, newbieOpenUpPetLayerType, newbiePetLayerOpenSelectPetType,
 } from '../../profile/newbieGuide';
-import { cellNumber, cellText, getTableRow } from '../../profile/tables';
+import { cellNumber, cellText, getTableRow, languageText } from '../../profile/tables';
 import { PetSkin, petskinfree2, petskinjumpin, petskinjumpout } from '../petSkin';
 import {
-  createPetSkin, gameselectlayerType, incubationPetLayerType, languageText, leaveScene, startNextPage, passOpacityOn, percentText, petBackpackLayerType,
+  createPetSkin, gameselectlayerType, incubationPetLayerType, leaveScene, startNextPage, passOpacityOn, percentText, petBackpackLayerType,
   petLayerType, petSkinLeave, petUpType, runningHost, txt, white, type PetHost, type PetPage,
 } from './host';
 import { LevelSprite } from './levelPlate';

@@ -11,9 +11,9 @@ import { buttonScalingType, createMouseUp } from '../../framework/touch';
 import { getPetGemListShop, getPetGoldListShop, getPetListShop } from '../../profile/config';
 import { heroData, saveHeroData } from '../../profile/heroData';
 import { makePet, type PetData } from '../../profile/petData';
-import { cellText, getTableRow } from '../../profile/tables';
+import { cellText, getTableRow, languageText } from '../../profile/tables';
 import { PetSkin, petskinfree2 } from '../petSkin';
-import { createPetSkin, languageText, percentText, petShopHooks, runningHost, txt, white } from './host';
+import { createPetSkin, percentText, petShopHooks, runningHost, txt, white } from './host';
 import { SlidePanel } from './slidePanel';
 
 export interface ShopSlot {

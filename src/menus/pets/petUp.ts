@@ -17,9 +17,10 @@ import {
 } from '../../profile/newbieGuide';
 import { PetSkin, petskinfree2 } from '../petSkin';
 import {
-  languageText, leaveScene, percentText, petLayerType, petUpType, runningHost, startNextPage, txt, type PetHost, type PetPage,
+  leaveScene, percentText, petLayerType, petUpType, runningHost, startNextPage, txt, type PetHost, type PetPage,
 } from './host';
 import { LevelSprite } from './levelPlate';
+import { languageText } from '../../profile/tables';
 
 /** Distance between the slots of two feed cards. */
 export const cardPitch = 160;

@@ -10,9 +10,10 @@ import { getAddStep5Gem, getLuckyRollerGem, showBoostersGameOver } from '../../p
 import { heroData } from '../../profile/heroData';
 import { changeGrid, suctionType } from '../../board/constants';
 import type { GridNode } from '../../board/gridNode';
-import { languageText, onRelease, setText } from './common';
+import { onRelease, setText } from './common';
 import { addSparkle, createFlyStart, playSound, playView, type PlaySession } from './endCommon';
 import { menuHooks } from './hosts';
+import { languageText } from '../../profile/tables';
 
 const luckyRollerId = 1005;
 const uiEffect = { json: 'uieffect_json', folder: 'pngdata/uieffect' };

@@ -3,7 +3,7 @@ import { Label, Rect, Sprite, type Color, type Node, type Point } from '../../pl
 import { defaultTxt } from '../../framework/settings';
 import { getUI } from '../../framework/ui';
 import { buttonScalingType, createMouseUp } from '../../framework/touch';
-import { cellNumber, cellText, getTableRow, itemPriceCoefficient, type TableRecord } from '../../profile';
+import { cellNumber, getTableRow, itemPriceCoefficient, type TableRecord } from '../../profile';
 
 /** A bound label, or null when the layout lacks it. */
 export function uiLabel(root: Node | null, ...names: string[]): Label | null {
@@ -17,11 +17,6 @@ export function setText(root: Node | null, text: string | number, ...names: stri
 
 export function setColor(label: Label | null, color: Color): void {
   if (label) label.color = { ...color };
-}
-
-/** A text of the `language` table by id ("" when missing). */
-export function languageText(id: number): string {
-  return cellText(getTableRow('language', id), 'content');
 }
 
 export function itemRow(id: number): TableRecord | null {

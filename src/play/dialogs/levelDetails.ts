@@ -7,10 +7,11 @@ import { createMaskLayer } from '../../framework/mask';
 import { selectType } from '../../framework/settings';
 import { getUI, loadCSS } from '../../framework/ui';
 import { cellNumber, getTableRow, heroData, newbieLevelDetailsLayer1Type } from '../../profile';
-import { brightYellow, clearMaskNode, languageText, onRelease, paleBeige, palePeach, setColor, topZ, uiLabel } from './common';
+import { brightYellow, clearMaskNode, onRelease, paleBeige, palePeach, setColor, topZ, uiLabel } from './common';
 import { getVictoryConditionData } from '../../board/gameLevelData';
 import { runningHost, type DialogHostScene } from './hosts';
 import { openSelectUseItemLayer } from './selectUseItem';
+import { languageText } from '../../profile/tables';
 
 const lineNames = ['txtTarget1_df', 'txtTarget2_df', 'txtTarget3_df'];
 

@@ -10,8 +10,9 @@ import {
   addTimeShowUnlimitedLives, getRefillAllLivesGemPrice, getUnlimitedLivesPrice, heroData, iniStrengthCount,
   isShowBuyRefillAllLivesShop, isShowBuyUnlimiteLivesShop, saveHeroData,
 } from '../../profile';
-import { languageText, onRelease, setText, uiLabel } from './common';
+import { onRelease, setText, uiLabel } from './common';
 import { menuHooks, runningHost } from './hosts';
+import { languageText } from '../../profile/tables';
 
 const minutes = (): number => addTimeShowUnlimitedLives / 60000;
 

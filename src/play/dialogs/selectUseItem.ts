@@ -21,11 +21,12 @@ import {
 } from '../../profile';
 import { GamePlayBuyItemLayer } from './buyItem';
 import {
-  ItemTile, addPicture, clearMaskNode, itemPrice, itemRow, languageText, onRelease, setText, topZ, type ItemTileLook,
+  ItemTile, addPicture, clearMaskNode, itemPrice, itemRow, onRelease, setText, topZ, type ItemTileLook,
 } from './common';
 import { menuHooks, runningHost, type DialogHostScene } from './hosts';
 import { StrengthSpecialLayer, addTarvAppSdkStrengthshopLayer } from './lives';
 import { playOnce } from './effects';
+import { languageText } from '../../profile/tables';
 
 export const levelModeType = 1;
 export const timedModeType = 2;
