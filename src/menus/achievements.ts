@@ -1,8 +1,6 @@
 // The achievements dialog: the four statistics and, for each type, the tier the player works on; a reached tier is
 // claimed through its reward effect, its row leaves and the type's next tier comes in at the bottom.
-import {
-  Label, Layer, Node, Sprite, callFunc, fadeOut, moveTo, scaleTo, sequence, spawn, delay,
-} from '../platform';
+import { Label, Layer, Node, Sprite, callFunc, moveTo, scaleTo, sequence } from '../platform';
 import { createGameSkeletalAnimation, type GameSkeletalAnimation } from '../framework/animation';
 import { inSceneByRight, inSceneByScale, outSceneByLeft, outSceneByRight } from '../framework/display';
 import { createMaskLayer } from '../framework/mask';
@@ -13,9 +11,8 @@ import { buttonScalingType, createMouseDown } from '../framework/touch';
 import { getUI, loadCSS } from '../framework/ui';
 import type { AchievementTotals } from '../profile/achievements';
 import { heroData } from '../profile/heroData';
-import { makePet } from '../profile/petData';
 import { cellText, getTableRow, languageText, type TableRecord } from '../profile/tables';
-import { PetSkin, petskinfree2 } from './petSkin';
+import { revealPetOverShell } from './petReveal';
 
 const brown = { r: 96, g: 52, b: 30 };
 /** Above the dialog and the top bar. */
@@ -200,40 +197,10 @@ export class AchievementLayer extends Layer {
     const holder = createMaskLayer(new Layer());
     scene.addChild(holder, effectZ);
     this.petReveal = holder;
-    const shell = clip('brokenshellegg', 25), burst = clip('brokenshelleggeffect', 25);
-    for (const c of [shell, burst]) {
-      if (!c) continue;
-      c.playCount = 1;
-      c.isRemoveFromComplete = true;
-      c.setPosition(320, 440);
-      holder.addChild(c, 1);
-    }
-    const reveal = (): void => {
-      const light = clip('petbackgroundlight', 30);
-      const fig = new PetSkin();
-      fig.petObj = makePet(0, petid);
-      fig.isCascadeOpacityEnabled = true;
-      fig.setPosition(320, 450);
-      fig.setPetSkin(petskinfree2);
-      if (light) { light.setPosition(320, 550); holder.addChild(light, 2); }
-      holder.addChild(fig, 3);
-      const shrink = () => spawn(scaleTo(0.2, 0.01), fadeOut(0.2));
-      holder.runAction(sequence(delay(1), callFunc(() => { fig.runAction(shrink()); light?.runAction(shrink()); }), delay(0.2),
-        callFunc(() => {
-          finish();
-          holder.removeFromParent();
-          if (this.petReveal === holder) this.petReveal = null;
-        })));
-    };
-    if (!shell) { reveal(); return; }
-    let shown = false;
-    shell.frameFun = (i: number) => {
-      if (i <= 16) { shell.rotation = i % 2 === 0 ? -5 : 5; return; }
-      shell.rotation = 0;
-      if (shown) return;
-      shown = true;
-      reveal();
-    };
+    revealPetOverShell(holder, petid, () => {
+      finish();
+      if (this.petReveal === holder) this.petReveal = null;
+    });
   }
 
   addRemoveAchievementSprite(types: number[]): void {

@@ -1,18 +1,15 @@
 // The pet shop: a panel that slides out over the main menu, one species a page, bought for gold or gems.
-import {
-  Layer, Node, Sprite, callFunc, fadeOut, scaleTo, sequence, spawn, delay,
-} from '../../platform';
-import { createGameSkeletalAnimation } from '../../framework/animation';
+import { Layer, Node, Sprite } from '../../platform';
 import { gameSpSettingFun, centerSetting } from '../../framework/display';
 import { createMaskLayer } from '../../framework/mask';
 import { createPageLayer, landscapePage } from '../../framework/page';
-import { res } from '../../framework/resources';
 import { buttonScalingType, createMouseUp } from '../../framework/touch';
 import { getPetGemListShop, getPetGoldListShop, getPetListShop } from '../../profile/config';
 import { heroData, saveHeroData } from '../../profile/heroData';
 import { makePet, type PetData } from '../../profile/petData';
 import { cellText, getTableRow, languageText } from '../../profile/tables';
-import { PetSkin, petskinfree2 } from '../petSkin';
+import { revealPetOverShell } from '../petReveal';
+import { petskinfree2 } from '../petSkin';
 import { createPetSkin, percentText, petShopHooks, runningHost, txt, white } from './host';
 import { SlidePanel } from './slidePanel';
 
@@ -155,41 +152,8 @@ export class BuyPetShopLayer extends SlidePanel {
     const holder = createMaskLayer(new Layer());
     scene.addChild(holder, 101);
     this.reveal = holder;
-    const clip = (name: string, fps: number): ReturnType<typeof createGameSkeletalAnimation> =>
-      createGameSkeletalAnimation(res.uieffect_json, name, fps, 'pngdata/uieffect');
-    const shell = clip('brokenshellegg', 25);
-    const burst = clip('brokenshelleggeffect', 25);
-    for (const c of [shell, burst]) {
-      if (!c) continue;
-      c.playCount = 1;
-      c.isRemoveFromComplete = true;
-      c.setPosition(320, 440);
-      holder.addChild(c, 1);
-    }
-    const done = (): void => {
-      const light = clip('petbackgroundlight', 30);
-      const fig = new PetSkin();
-      fig.petObj = makePet(0, pet.petid);
-      fig.isCascadeOpacityEnabled = true;
-      fig.setPosition(320, 450);
-      fig.setPetSkin(petskinfree2);
-      if (light) { light.setPosition(320, 550); holder.addChild(light, 2); }
-      holder.addChild(fig, 3);
-      const shrink = () => spawn(scaleTo(0.2, 0.01), fadeOut(0.2));
-      fig.runAction(sequence(delay(1), shrink()));
-      holder.runAction(sequence(delay(1), callFunc(() => { light?.runAction(shrink()); }), delay(0.2), callFunc(() => {
-        holder.removeFromParent();
-        if (this.reveal === holder) this.reveal = null;
-      })));
-    };
-    if (!shell) { done(); return; }
-    let handed = false;
-    shell.frameFun = (i: number) => {
-      if (i <= 16) { shell.rotation = i % 2 === 0 ? -5 : 5; return; }
-      shell.rotation = 0;
-      if (handed) return;
-      handed = true;
-      done();
-    };
+    revealPetOverShell(holder, pet.petid, () => {
+      if (this.reveal === holder) this.reveal = null;
+    });
   }
 }
