@@ -67,9 +67,9 @@ function rippleSvg(size: number): string {
 export function lightPictures(): FrameSrc[] {
   const pic = (name: string, svg: () => string): FrameSrc => ({ name: `${UI}${name}.png`, svg });
   return [
-    pic('lighthalo', () => haloSvg(240, '#fff3c4', '#ffc93c')),
-    pic('lightrays12', () => raysSvg(400, 12, 11, '#fffbe6', '#ffd867', 0.85)),
-    pic('lightrays8', () => raysSvg(340, 8, 6, '#ffffff', '#ffe9a8', 0.7)),
+    pic('lighthalo', () => haloSvg(280, '#fff3c4', '#ffc93c')),
+    pic('lightrays12', () => raysSvg(560, 12, 11, '#fffbe6', '#ffd867', 0.9)),
+    pic('lightrays8', () => raysSvg(480, 8, 6, '#ffffff', '#ffe9a8', 0.75)),
     pic('lighttwinkle', () => twinkleSvg(44, '#ffc93c')),
     pic('prizerays', () => raysSvg(360, 12, 13, '#fff6a0', '#ffb01f', 0.95)),
     pic('prizehalo', () => haloSvg(220, '#ffe27a', '#ff9d1f')),
@@ -110,15 +110,16 @@ export function lightClips(): Clip[] {
   const prize = 30;
   return [
     mc('petbackgroundlight', behindPet, [
+      // large enough to reach past the pet when the play screen shows it at a third of its size behind the figure
       breathing('lighthalo', behindPet, 1.1, 0.9),
       turning('lightrays12', behindPet, 30, 1, 0.9),
       turning('lightrays8', behindPet, -45, 1, 0.8, 0.5),
-      ...twinkles(behindPet, [[-110, -70, 1], [105, -95, 0.8], [120, 60, 1], [-95, 100, 0.8]]),
+      ...twinkles(behindPet, [[-150, -90, 1.2], [140, -125, 1], [160, 70, 1.2], [-130, 130, 1]]),
     ]),
     mc('petlight', top, [
-      breathing('lighthalo', top, 1.6, 0.75),
-      turning('lightrays12', top, 30, 1.5, 0.75),
-      turning('lightrays8', top, -45, 1.7, 0.6, 0.5),
+      breathing('lighthalo', top, 1.37, 0.75),
+      turning('lightrays12', top, 30, 1.07, 0.75),
+      turning('lightrays8', top, -45, 1.2, 0.6, 0.5),
     ]),
     mc('diceeffect', prize, [
       breathing('prizehalo', prize, 1.1, 1),
