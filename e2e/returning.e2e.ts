@@ -103,10 +103,12 @@ test('a returning player: level 2 won, Next, the walk, details, the main menu, a
   await shot(page, '11-claimed');
   await tap(page, 68, 928);
   await page.waitForTimeout(700);
-  // the dot shows what the profile's own check says: a win with three medals also reaches "Totally gain 3 Medals"
+  // the dot shows what the profile's own check says; the win may also have reached "Totally gain 3 Medals" or
+  // "Best Record up to 60000" (the ten-star tier is out of reach with six stars)
   const medals = (await savedFields(page)).maxLevelAchievement.reduce((a, b) => a + b, 0);
-  expect(await menus(page, (m) => m.achievementReached())).toBe(medals >= 3);
-  expect(await menus(page, (m) => m.redDot())).toBe(medals >= 3);
+  const more = medals >= 3 || Math.max(...won.maxLevelScore) >= 60_000;
+  expect(await menus(page, (m) => m.achievementReached())).toBe(more);
+  expect(await menus(page, (m) => m.redDot())).toBe(more);
   expect(await menus(page, (m) => m.gold())).toBe(won.gold + 100);
   await shot(page, '12-main-menu-claimed');
 
@@ -139,7 +141,7 @@ test('a returning player: level 2 won, Next, the walk, details, the main menu, a
   expect(kept.achievementView).toBe('2341');
   expect(await menus(page, (m) => m.gold())).toBe(won.gold + 100);
   expect(await read(page, 'gems')).toBe(won.gem - 300);
-  expect(await menus(page, (m) => m.redDot())).toBe(medals >= 3);
+  expect(await menus(page, (m) => m.redDot())).toBe(more);
   await pressTo(page, { x: 173, y: 111 }, 'GameLevelScene', times, 'main menu -> map');
   expect((await menus(page, (m) => m.levelButton(3)))?.open).toBe(true);
   expect(await game(page, (p) => p.sceneName())).toBe('GameLevelScene');
