@@ -342,6 +342,11 @@ export function gameplayEffectClips(): Clip[] {
       { url: 'drop', poses: frames(77, (i) => (i < 40 ? still(60, 10, 0.3, 0) : still(60, 10 + ((i - 40) / 36) ** 2 * 180, 1, i > 70 ? 1 - (i - 70) / 6 : 1))) },
     ],
   });
+  // The tutorial table places a hand's clip about (36, 44) design pixels below and right of the control it points
+  // at, so the raised finger hangs from that point: the tip sits up and left of the clip's origin, and the press
+  // ring plays under the tip.
+  const fingerPivot = { px: 0.86, py: 0.47 };
+  const tipPose = { x: -36, y: -44 };
   const fingerMove = (name: string, dx: number, dy: number) =>
     clips.push({
       kind: 'mc',
@@ -350,8 +355,7 @@ export function gameplayEffectClips(): Clip[] {
       layers: [
         {
           url: 'finger',
-          px: 0.3,
-          py: 0.05,
+          ...fingerPivot,
           poses: frames(40, (i) => {
             const t = i < 10 ? 0 : i < 30 ? (i - 10) / 20 : 1;
             return still(dx * t, dy * t, i < 10 ? 1 - (i % 10 < 5 ? 0 : 0.08) : 0.92, i > 34 ? 1 - (i - 34) / 6 : 1);
@@ -364,14 +368,15 @@ export function gameplayEffectClips(): Clip[] {
     name: 'clickfinger',
     max: 30,
     layers: [
-      { url: 'ring', poses: frames(30, (i) => (i < 12 ? still(0, 0, 0.2, 0) : still(0, 0, lerp(0.3, 0.9, (i - 12) / 17), 1 - (i - 12) / 17))) },
-      { url: 'finger', px: 0.3, py: 0.05, poses: frames(30, (i) => still(10, 6 - (i < 12 ? i * 1.5 : 18 - (i - 12)), i >= 10 && i <= 14 ? 0.9 : 1, 1)) },
+      { url: 'ring', poses: frames(30, (i) => (i < 12 ? still(tipPose.x, tipPose.y, 0.2, 0) : still(tipPose.x, tipPose.y, lerp(0.3, 0.9, (i - 12) / 17), 1 - (i - 12) / 17))) },
+      { url: 'finger', ...fingerPivot, poses: frames(30, (i) => still(10, 6 - (i < 12 ? i * 1.5 : 18 - (i - 12)), i >= 10 && i <= 14 ? 0.9 : 1, 1)) },
     ],
   });
   fingerMove('lrfinger', 76, 0);
   fingerMove('rffinger', -76, 0);
-  fingerMove('etfinger', 0, -76);
-  fingerMove('tefinger', 0, 76);
+  // pose y runs down the screen: "et" swipes down a cell, "te" up
+  fingerMove('etfinger', 0, 76);
+  fingerMove('tefinger', 0, -76);
   clips.push({
     kind: 'mc',
     name: 'addleveleffect',
