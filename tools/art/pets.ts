@@ -187,7 +187,8 @@ export function petScreenPictures(): FrameSrc[] {
   add('pet/progressbody.png', () => svgDoc(13, 26, `<rect x="0" y="2" width="13" height="22" fill="url(#f)"/><rect x="0" y="5" width="13" height="4" fill="#fff" opacity="0.45"/>`, vgrad('f', '#b6f27a', '#4fb84a')));
   add('pet/progresstop.png', () => svgDoc(16, 26, `<path d="M0,2 L6,2 Q14,2 14,13 Q14,24 6,24 L0,24 Z" fill="url(#f)"/><rect x="0" y="5" width="8" height="4" fill="#fff" opacity="0.45"/>`, vgrad('f', '#b6f27a', '#4fb84a')));
   add('pet/pinfo.png', () => plateSvg(620, 250, 30, '#fffaf0', P.creamDark, P.plumLight, 6));
-  add('pet/petupbtn.png', () => buttonSvg(240, 100, 'Feed', '#b6f27a', '#4fb84a', '#2f7a26', 40));
+  // sized to the tutorial's hole over it (x 235 to 405), which the feed step lights
+  add('pet/petupbtn.png', () => buttonSvg(170, 90, 'Feed', '#b6f27a', '#4fb84a', '#2f7a26', 40));
   add('pet/petok.png', () => buttonSvg(220, 96, 'OK', '#b6f27a', '#4fb84a', '#2f7a26', 44));
   add('pet/petshopline1.png', () => lineSvg(120));
   add('pet/petshopline2.png', () => lineSvg(150));

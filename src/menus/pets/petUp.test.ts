@@ -3,6 +3,7 @@ import { Layer, type Node } from '../../platform';
 import { currentScene } from '../../framework/scene';
 import { getUI } from '../../framework/ui';
 import { heroData } from '../../profile/heroData';
+import { getNewbieGuideMask } from '../../profile/newbieGuide';
 import { makePet } from '../../profile/petData';
 import { LevelProgress, LevelSprite } from './levelPlate';
 import { PetUpLayer, PetUpSprite, snapX } from './petUp';
@@ -185,6 +186,18 @@ describe('level-up page', () => {
     drag(400, 260, 100, 260, 3);
     frames(10);
     expect(strip(page).petSpriteList.filter((c) => c.isInit).length).toBeGreaterThan(9);
+  });
+
+  it('the feed button at rest lies inside the hole of the tutorial step that points at it', () => {
+    const page = petUpPage({ pets: [[10000, 1000, 1, 0], [10001, 1000, 1, 0]] });
+    const button = getUI(page.mainUI, 'petUp')!;
+    const corners = [[0, 0], [button.width, button.height]].map(([x, y]) => button.convertToWorldSpace(x!, y!));
+    const [lo, hi] = [corners[0]!, corners[1]!];
+    expect([lo.x, lo.y, hi.x, hi.y].map(Math.round)).toEqual([235, 35, 405, 125]);
+    // no dark rectangle of the step reaches over the button
+    const dark = getNewbieGuideMask('3_10')!.rectList;
+    const over = dark.filter((r) => r.x < hi.x && r.x + r.width > lo.x && r.y < hi.y && r.y + r.height > lo.y);
+    expect(over).toEqual([]);
   });
 
   it('at tutorial stage 4 step 1 close starts a new main scene', () => {
