@@ -5,6 +5,9 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import type { GamePlayReaders } from '../src/play/gameProbe';
+import type { TutorialProbe } from '../src/play/newbieGuideProbe';
+import { fingerTip } from '../src/play/testing/fingerTip';
+import type { GuideRect } from '../src/profile/newbieGuide';
 import { launchBrowser, phonePage, serveDist, type Served } from './harness';
 import { out, read, tap, waitScene, type Probes } from './dialogSteps';
 
@@ -15,7 +18,8 @@ afterAll(async () => { await browser.close(); await served.close(); });
 
 type Win = Probes & {
   plumvaleProbe?: GamePlayReaders & { sceneName(): string; sceneTimes(): { name: string; t: number }[] };
-  plumvaleTutorial?: { shown(): string | null };
+  plumvaleTutorial?: TutorialProbe;
+  seenClips?: Set<string>;
 };
 type P = { x: number; y: number };
 
@@ -24,6 +28,35 @@ const game = <T>(page: Page, f: (p: NonNullable<Win['plumvaleProbe']>) => T): Pr
   page.evaluate<T>(`(${f.toString()})(window.plumvaleProbe)`);
 const tutorialShown = (page: Page): Promise<string | null> =>
   page.evaluate(() => (window as unknown as Win).plumvaleTutorial?.shown() ?? null);
+const tutorial = <T>(page: Page, f: (p: TutorialProbe) => T): Promise<T> =>
+  page.evaluate<T>(`(${f.toString()})(window.plumvaleTutorial)`);
+
+const within = (p: P, r: GuideRect): boolean => p.x > r.x && p.x < r.x + r.width && p.y > r.y && p.y < r.y + r.height;
+/** The share of a box that no dark rectangle covers, sampled on a 10 x 10 grid. */
+function lit(box: GuideRect, dark: GuideRect[]): number {
+  let n = 0;
+  for (let i = 0; i < 10; i++) for (let j = 0; j < 10; j++) {
+    const p = { x: box.x + ((i + 0.5) / 10) * box.width, y: box.y + ((j + 0.5) / 10) * box.height };
+    if (!dark.some((r) => within(p, r))) n++;
+  }
+  return n / 100;
+}
+
+/** Notes every layered clip the page shows from now on, frame by frame, in `window.seenClips`. */
+const watchClips = (page: Page): Promise<void> => page.evaluate(() => {
+  const w = window as unknown as Win;
+  const seen = (w.seenClips = new Set<string>());
+  const look = (): void => {
+    for (const c of w.plumvaleTutorial?.clips() ?? []) seen.add(c);
+    if (w.seenClips === seen) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+});
+const stageStep = (page: Page): Promise<{ stage: number; step: number }> =>
+  tutorial(page, (t) => { const { stage, step } = t.state(); return { stage, step }; });
+const seenClips = (page: Page): Promise<string[]> => page.evaluate(() => [...((window as unknown as Win).seenClips ?? [])]);
+const savedStage = (page: Page): Promise<unknown> =>
+  page.evaluate(() => (JSON.parse(localStorage.getItem('frisquel20160801') ?? '{}') as { newbieGuide?: unknown }).newbieGuide);
 
 async function pagePoint(page: Page, p: P): Promise<P> {
   const box = await page.locator('canvas').boundingBox();
@@ -102,8 +135,11 @@ test('a new player: start page, main menu, map, level 1 won, Next, the walk, bac
   await page.waitForFunction(() => (window as unknown as Win).plumvaleDialogs?.open().includes('SelectUseItemLayer'), null, { timeout: 5000 });
   await page.waitForTimeout(700);
   await shot(page, '05-boosters');
+  await watchClips(page);
   await pressTo(page, { x: 340, y: 40 }, 'GamePlayScene', times, 'boosters -> play');
+  // Start spent a life, and the life's effect played before the level opened
   expect(await read(page, 'lives')).toBe(49);
+  expect((await seenClips(page)).filter((c) => c.endsWith('|uselive'))).toHaveLength(1);
   await page.waitForTimeout(500);
   await shot(page, '06-goal-banner');
   await page.waitForFunction(() => (window as unknown as Win).plumvaleProbe?.boardAtRest(), null, { timeout: 20_000 });
@@ -118,15 +154,32 @@ test('a new player: start page, main menu, map, level 1 won, Next, the walk, bac
   await shot(page, '09-walk');
   await page.waitForTimeout(2500);
   await shot(page, '10-after-walk');
-  // the pet stands on level 2, now open; details the walk may have opened are closed before the back button
+  // the pet stands on level 2, now open; stage 2 of the tutorial shows the back button and keeps the details closed
   expect(await page.evaluate(() => (window as unknown as Win).plumvaleMenus?.levelButton(2)?.open)).toBe(true);
-  if ((await page.evaluate(() => (window as unknown as Win).plumvaleDialogs?.open() ?? [])).includes('LevelDetailsLayer')) {
-    await tap(page, 62, 1026);
-    await page.waitForFunction(() => !(window as unknown as Win).plumvaleDialogs?.open().includes('LevelDetailsLayer'), null, { timeout: 5000 });
-    await page.waitForTimeout(600);
-  }
+  await page.waitForFunction(() => (window as unknown as Win).plumvaleTutorial?.shown() === '2_1', null, { timeout: 10_000 });
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as Win).plumvaleDialogs?.open() ?? [])).toEqual([]);
+  // the step's code is reported as it shows: stage 3 begins, saved
+  expect([await stageStep(page), await savedStage(page)]).toEqual([{ stage: 3, step: 1 }, 3]);
+  const dark = (await tutorial(page, (t) => t.dark()))!;
+  const [back] = await page.evaluate(() => (window as unknown as Win).plumvaleTutorial!.pictureBoxes('publicimg/4.png'));
+  expect(back).toBeDefined();
+  const centre = { x: back!.x + back!.width / 2, y: back!.y + back!.height / 2 };
+  expect(dark.some((r) => within(centre, r))).toBe(false);
+  expect(lit(back!, dark)).toBeGreaterThan(0.8);
+  // the fingertip, as the hand now stands, is on the back button and in the hole
+  const tipOf = fingerTip();
+  const tip = (await page.evaluate(([x, y]) => (window as unknown as Win).plumvaleTutorial!.fingerPoint(x, y), [tipOf.x, tipOf.y] as const))!;
+  expect([within(tip, back!), dark.some((r) => within(tip, r))]).toEqual([true, false]);
   await shot(page, '11-map-back');
-  await pressTo(page, { x: 100, y: 50 }, 'GameMainScene', times, 'map -> main menu');
+  // a press in the dark above the button changes nothing
+  await tap(page, 320, 600);
+  await page.waitForTimeout(400);
+  expect([await tutorial(page, (t) => t.shown()), await game(page, (p) => p.sceneName())]).toEqual(['2_1', 'GameLevelScene']);
+  await pressTo(page, centre, 'GameMainScene', times, 'map -> main menu');
+  // stage 3 goes on from its first step: the main menu's pet button
+  await page.waitForFunction(() => (window as unknown as Win).plumvaleTutorial?.shown() === '3_1', null, { timeout: 10_000 });
+  expect([await stageStep(page), await savedStage(page)]).toEqual([{ stage: 3, step: 1 }, 3]);
   await page.waitForTimeout(800);
   await shot(page, '12-main-menu');
   expect(errors).toEqual([]);

@@ -1,36 +1,16 @@
 // Where the tutorial hand's fingertip lands, for every step of the mask table that shows a hand on screen: the tip
 // of the shipped finger picture (its topmost opaque pixels), carried through the clip's own poses frame by frame,
 // must stay inside the step's hole, clear of every dark rectangle, so the hand points at the control to use.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { decodePng } from '../../tools/art/png';
-import { spriteFrames } from '../platform';
 import { newbieGuideLayerUIMask, type GuideRect } from '../profile/newbieGuide';
 import { NewbieGuideLayer } from './newbieGuideLayer';
+import { fingerTip } from './testing/fingerTip';
 import { freshGame, loadShippedFiles } from './testing/shippedGame';
 
 beforeAll(loadShippedFiles);
 
-const fingerFrame = 'pngdata/gameplayeffect/finger.png';
 /** Keeps the tip this far inside the hole, so it reads as pointing into it and not at its edge. */
 const margin = 6;
-
-/** The fingertip in the picture's own coordinates (origin bottom left, y up), from the shipped atlas. */
-function fingerTip(): { x: number; y: number } {
-  const frame = spriteFrames.get(fingerFrame);
-  if (!frame) throw new Error('no finger picture');
-  const atlas = decodePng(readFileSync(resolve(import.meta.dirname, '../..', frame.texture.path)));
-  for (let row = 0; row < frame.height; row++) {
-    const xs: number[] = [];
-    for (let col = 0; col < frame.width; col++) {
-      const at = ((frame.y + row) * atlas.width + frame.x + col) * 4 + 3;
-      if ((atlas.data[at] ?? 0) >= 128) xs.push(col + 0.5);
-    }
-    if (xs.length) return { x: xs.reduce((a, b) => a + b, 0) / xs.length, y: frame.height - row - 0.5 };
-  }
-  throw new Error('an empty finger picture');
-}
 
 const inside = (p: { x: number; y: number }, r: GuideRect, m: number): boolean =>
   p.x > r.x - m && p.x < r.x + r.width + m && p.y > r.y - m && p.y < r.y + r.height + m;
@@ -63,7 +43,7 @@ describe('the tutorial hand points into its hole', () => {
     freshGame();
     const tip = fingerTip();
     // the tip is the top of the raised finger, not a corner of the picture
-    expect(tip.y).toBeGreaterThan(spriteFrames.get(fingerFrame)!.height * 0.8);
+    expect(tip.y).toBeGreaterThan(tip.height * 0.8);
     expect(onScreen.length).toBeGreaterThan(25);
     const astray: string[] = [];
     for (const key of onScreen) {
