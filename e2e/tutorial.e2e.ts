@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+import type { PetProbe } from '../src/menus/pets/probe';
 import type { TutorialProbe } from '../src/play/newbieGuideProbe';
 import { launchBrowser, phonePage, serveDist, type Served } from './harness';
 import { out, tap, waitScene, type Probes } from './dialogSteps';
@@ -12,7 +13,7 @@ let browser: Browser;
 beforeAll(async () => { served = await serveDist(); browser = await launchBrowser(); });
 afterAll(async () => { await browser.close(); await served.close(); });
 
-type Win = Probes & { plumvaleTutorial?: TutorialProbe };
+type Win = Probes & { plumvaleTutorial?: TutorialProbe; plumvalePets?: PetProbe };
 
 const shown = (page: Page): Promise<string | null> =>
   page.evaluate(() => (window as unknown as Win).plumvaleTutorial?.shown() ?? null);
@@ -92,19 +93,28 @@ test('a new player through stages 1 to 4, pressing only inside the holes', async
   expect((await state(page))?.stage).toBe(3);
   await waitScene(page, 'GameMainScene');
 
-  // Stage 3: the pet button, hatching the free pet, the picker, the level-up and back.
+  // Stage 3: the pet button, hatching the free pet, the picker, the level-up and its close button.
   for (const [key, x, y] of [
     ['3_1', 340, 300], ['3_2', 130, 80], ['3_3', 150, 250], ['3_4', 330, 180], ['3_5', 90, 900], ['3_6', 600, 900],
-    ['3_7', 370, 500], ['3_8', 370, 60], ['3_9', 370, 220], ['3_10', 350, 50], ['3_11', 90, 900],
+    ['3_7', 370, 500], ['3_8', 370, 60], ['3_9', 370, 220], ['3_10', 350, 50],
   ] as const) await step(page, key, x, y);
-  await waitScene(page, 'GameMainScene');
+  // The feed is stage 3's last event: stage 4 is saved while the hint points at the close button. The button refuses
+  // taps until the feeding effect has played, so the tap waits for the page to take clicks.
+  await waitShown(page, '3_11');
   expect((await state(page))?.stage).toBe(4);
+  await page.waitForFunction(() => (window as unknown as Win).plumvalePets?.canClick() === true, null, { timeout: 20_000 });
+  await step(page, '3_11', 90, 900);
 
-  // Stage 4: the last hint shows and the tutorial is over at once; the overlay stays until the scene is left.
-  await page.goto(served.url + 'game.html');
-  await waitScene(page, 'GameMainScene');
+  // Stage 4: the close button opens a new main scene, whose last hint shows and ends the tutorial at once (only that
+  // scene shows "4_1"); the overlay stays until the scene is left, and a reload keeps the stage.
+  await waitShown(page, '4_1');
+  expect((await state(page))?.stage).toBe(5);
   await step(page, '4_1', 190, 80);
   await waitScene(page, 'GameLevelScene');
   expect([(await state(page))?.stage, await shown(page)]).toEqual([5, null]);
+  await page.goto(served.url + 'game.html');
+  await waitScene(page, 'GameMainScene');
+  await page.waitForTimeout(700);
+  expect([await state(page), await shown(page)]).toEqual([{ stage: 5, step: 1, playStep: 1 }, null]);
   expect(errors).toEqual([]);
 }, 240_000);
