@@ -15,8 +15,11 @@ export interface Color4 { r: number; g: number; b: number; a: number }
 
 export type FrameCallback = (dt: number) => void;
 
-/** A baked subtree's cache: whether it must be painted again, and what the renderer keeps of it. */
-export interface BakeState { dirty: boolean; picture: unknown }
+/**
+ * A baked subtree's cache: whether it must be painted again, and what the renderer keeps of it; a watched one
+ * also keeps what its subtree showed when last looked at.
+ */
+export interface BakeState { dirty: boolean; picture: unknown; seen: unknown[] | null }
 
 /** What the renderer draws for a node (its drawKind). */
 export const DRAW_NONE = 0;
@@ -91,7 +94,16 @@ export class Node {
    * until markDirty(). For subtrees that do not change: a change inside shows only after markDirty().
    * Renderers without a cache (headless) draw the subtree as usual.
    */
-  bake(): void { this._bake ??= { dirty: true, picture: null }; }
+  bake(): void { this._bake ??= { dirty: true, picture: null, seen: null }; }
+  /**
+   * Bakes a subtree that changes now and then: before each draw the renderer compares what the subtree shows
+   * with the last draw and paints the picture again when anything differs, so no markDirty() is needed. Worth it
+   * where the subtree stays still for many frames (a finished board under a dialog).
+   */
+  bakeWatched(): void {
+    this.bake();
+    this._bake!.seen ??= [];
+  }
   unbake(): void { this._bake = null; }
   get isBaked(): boolean { return this._bake !== null; }
   /** Has a baked subtree painted again before its next draw. */

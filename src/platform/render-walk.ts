@@ -2,7 +2,9 @@
 // transform and their own alpha (opacity does not pass to children). Reuses its matrices, so a
 // frame's walk allocates nothing once the tree's depth has been seen.
 import { applyAffine, copyAffine, identity, localTransform, multiply, setIdentity, type Affine, type Point } from './affine';
-import type { Node } from './node';
+import { DRAW_LABEL, DRAW_PANEL, DRAW_RECT, DRAW_SPRITE, type Node } from './node';
+import type { Label, Rect, Sprite } from './display';
+import type { Panel } from './widgets';
 
 export type DrawVisitor = (node: Node, world: Affine, alpha: number) => void;
 
@@ -67,4 +69,65 @@ function content(node: Node, depth: number, visit: DrawVisitor, stack: Affine[],
   for (; i < ch.length && ch[i]!._z < 0; i++) walk(ch[i]!, depth, visit, stack, baked);
   if (node.drawKind !== 0 && node.opacity > 0) visit(node, m, node.opacity / 255);
   for (; i < ch.length; i++) walk(ch[i]!, depth, visit, stack, baked);
+}
+
+/**
+ * Compares what a subtree shows (each shown node's place, size, opacity, order and content, but not the root's
+ * own place, which moves the picture) with the record `seen` of the last call, updates the record, and returns
+ * whether anything differs.
+ */
+export function subtreeChanged(root: Node, seen: unknown[]): boolean {
+  const rec = { seen, i: 0, changed: false };
+  note(rec, root);
+  note(rec, root.opacity);
+  noteContent(rec, root);
+  noteChildren(rec, root);
+  if (seen.length !== rec.i) { seen.length = rec.i; rec.changed = true; }
+  return rec.changed;
+}
+
+interface Seen { seen: unknown[]; i: number; changed: boolean }
+
+function note(r: Seen, v: unknown): void {
+  if (r.seen[r.i] !== v) { r.seen[r.i] = v; r.changed = true; }
+  r.i++;
+}
+
+function noteChildren(r: Seen, node: Node): void {
+  const ch = node.children;
+  note(r, ch.length);
+  for (const c of ch) {
+    note(r, c);
+    note(r, c.visible);
+    if (!c.visible) continue;
+    note(r, c._z); note(r, c.x); note(r, c.y); note(r, c.anchorX); note(r, c.anchorY); note(r, c.width);
+    note(r, c.height); note(r, c.scaleX); note(r, c.scaleY); note(r, c.rotation); note(r, c.skewX); note(r, c.skewY);
+    note(r, c.opacity);
+    noteContent(r, c);
+    noteChildren(r, c);
+  }
+}
+
+function noteContent(r: Seen, n: Node): void {
+  note(r, n.drawKind);
+  switch (n.drawKind) {
+    case DRAW_SPRITE: {
+      const s = n as Sprite;
+      note(r, s.frame); note(r, s.flipX); note(r, s.flipY);
+      break;
+    }
+    case DRAW_PANEL: note(r, (n as Panel).frame); break;
+    case DRAW_LABEL: {
+      const l = n as Label;
+      note(r, l.lines); note(r, l.fontName); note(r, l.fontSize); note(r, l.align);
+      note(r, l.color.r); note(r, l.color.g); note(r, l.color.b);
+      break;
+    }
+    case DRAW_RECT: {
+      const q = n as Rect;
+      note(r, q.fill?.r); note(r, q.fill?.g); note(r, q.fill?.b); note(r, q.fill?.a); note(r, q.borderWidth);
+      note(r, q.borderColor.r); note(r, q.borderColor.g); note(r, q.borderColor.b); note(r, q.borderColor.a);
+      break;
+    }
+  }
 }

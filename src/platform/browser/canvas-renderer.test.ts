@@ -2,7 +2,7 @@ import { afterEach, expect, test, vi } from 'vitest';
 import { CanvasRenderer } from './canvas-renderer';
 import { Layer, Scene } from '../node';
 import { walkDraw } from '../render-walk';
-import { Sprite, Rect } from '../display';
+import { Sprite, Rect, Label } from '../display';
 import { spriteFrames } from '../sprite-frames';
 
 afterEach(() => { vi.unstubAllGlobals(); });
@@ -20,6 +20,7 @@ function fakeCanvas(): { canvas: HTMLCanvasElement; calls: { op: string; m: M; a
     clearRect: () => undefined,
     drawImage: (...args: unknown[]) => { calls.push({ op: 'drawImage', m, args, alpha: ctx.globalAlpha }); },
     fillRect: (...args: unknown[]) => { calls.push({ op: 'fillRect', m, args, alpha: ctx.globalAlpha }); },
+    fillText: (...args: unknown[]) => { calls.push({ op: 'fillText', m, args, alpha: ctx.globalAlpha }); },
   };
   const canvas = { style: {}, width: 0, height: 0, getContext: () => ctx } as unknown as HTMLCanvasElement;
   return { canvas, calls };
@@ -138,4 +139,109 @@ test('headless walks draw a baked subtree node by node', () => {
   let drawn = 0;
   walkDraw(layer, () => { drawn++; });
   expect(drawn).toBe(2);
+});
+
+test('an upright baked picture is copied onto whole page pixels; moved off them it is resampled until it rests, then painted again', () => {
+  // 0.609375 device pixels per design pixel: most design points fall between page pixels
+  vi.stubGlobal('window', { innerWidth: 390, innerHeight: 844, devicePixelRatio: 1, addEventListener: () => undefined });
+  const page = fakeCanvas();
+  const pictures: ReturnType<typeof fakeCanvas>[] = [];
+  const r = new CanvasRenderer(page.canvas, () => { const p = fakeCanvas(); pictures.push(p); return p.canvas; });
+  spriteFrames.clear();
+  const texture = { path: 't.png', source: {}, width: 64, height: 64 };
+  spriteFrames.addFrame({ name: 'p.png', texture, x: 0, y: 0, width: 40, height: 20, sheet: 't.plist' });
+  const scene = new Scene();
+  const layer = new Layer();
+  layer.setPosition(13, 7);
+  const a = new Sprite('p.png'); a.setPosition(101, 203);
+  layer.addChild(a);
+  scene.addChild(layer);
+  r.draw(scene);
+  const plain = page.calls[0]!.m;
+  layer.bake();
+  const blits = (): M[] => page.calls.filter((c) => pictures.some((p) => p.canvas === c.args[0])).map((c) => c.m);
+  const compose = (m: M, n: M): M => [m[0] * n[0] + m[2] * n[1], m[1] * n[0] + m[3] * n[1], m[0] * n[2] + m[2] * n[3],
+    m[1] * n[2] + m[3] * n[3], m[0] * n[4] + m[2] * n[5] + m[4], m[1] * n[4] + m[3] * n[5] + m[5]];
+  const isCopy = (m: M): boolean => m[0] === 1 && m[1] === 0 && m[2] === 0 && m[3] === 1
+    && Number.isInteger(m[4]) && Number.isInteger(m[5]);
+  const samePlace = (blit: M, inPicture: M, expected: M): void => {
+    compose(blit, inPicture).forEach((v, j) => { expect(v).toBeCloseTo(expected[j]!, 9); });
+  };
+
+  r.draw(scene);
+  const pic = pictures[0]!;
+  expect(isCopy(blits()[0]!)).toBe(true);
+  // the sprite lands exactly where it landed unbaked
+  samePlace(blits()[0]!, pic.calls[0]!.m, plain);
+
+  // moving by a fraction of a page pixel: resampled in place, not painted again
+  layer.setPosition(13.5, 7);
+  r.draw(scene);
+  expect(pic.calls).toHaveLength(1);
+  const moved = blits()[1]!;
+  expect(isCopy(moved)).toBe(false);
+  const shifted: M = [...plain];
+  shifted[4] += 0.5 * r.pixelScale;
+  samePlace(moved, pic.calls[0]!.m, shifted);
+  // at rest there: painted again on the new sub-pixel offset and copied
+  r.draw(scene);
+  expect(pic.calls).toHaveLength(2);
+  expect(isCopy(blits()[2]!)).toBe(true);
+  samePlace(blits()[2]!, pic.calls[1]!.m, shifted);
+  r.draw(scene);
+  expect(pic.calls).toHaveLength(2);
+
+  // turned, it is resampled without painting again
+  layer.rotation = 30;
+  r.draw(scene);
+  expect(pic.calls).toHaveLength(2);
+  expect(isCopy(blits()[4]!)).toBe(false);
+});
+
+test('a watched bake is painted again when anything in it changes, and only then', () => {
+  vi.stubGlobal('window', { innerWidth: 640, innerHeight: 1136, devicePixelRatio: 1, addEventListener: () => undefined });
+  const page = fakeCanvas();
+  const pictures: ReturnType<typeof fakeCanvas>[] = [];
+  const r = new CanvasRenderer(page.canvas, () => { const p = fakeCanvas(); pictures.push(p); return p.canvas; });
+  spriteFrames.clear();
+  const texture = { path: 't.png', source: {}, width: 64, height: 64 };
+  spriteFrames.addFrame({ name: 'p.png', texture, x: 0, y: 0, width: 40, height: 20, sheet: 't.plist' });
+  spriteFrames.addFrame({ name: 'q.png', texture, x: 0, y: 20, width: 40, height: 20, sheet: 't.plist' });
+  const scene = new Scene();
+  const layer = new Layer();
+  const a = new Sprite('p.png'); a.setPosition(100, 200);
+  const inner = new Layer();
+  const box = new Rect(30, 30, { r: 10, g: 20, b: 30, a: 255 });
+  const text = new Label('12', 'Arial', 20);
+  inner.addChild(box); inner.addChild(text);
+  layer.addChild(a); layer.addChild(inner);
+  scene.addChild(layer);
+  layer.bakeWatched();
+  r.draw(scene);
+  expect(r.bakes).toBe(1);
+  // the baked node's own move needs no new picture
+  layer.setPosition(40, 0);
+  r.draw(scene);
+  expect(r.bakes).toBe(1);
+  const changes: [string, () => void][] = [
+    ['a sprite moves', () => { a.x += 1; }],
+    ['a sprite shows another frame', () => { a.setFrame('q.png'); }],
+    ['a sprite fades', () => { a.opacity = 100; }],
+    ['a nested node hides', () => { box.visible = false; }],
+    ['it shows again', () => { box.visible = true; }],
+    ['a fill is recoloured in place', () => { box.fill!.g = 99; }],
+    ['a count goes up', () => { text.setString('13'); }],
+    ['a text is recoloured', () => { text.color = { r: 1, g: 2, b: 3 }; }],
+    ['a child goes', () => { inner.removeFromParent(); }],
+    ['a child comes', () => { layer.addChild(new Sprite('p.png')); }],
+  ];
+  for (const [what, change] of changes) {
+    const before = r.bakes;
+    change();
+    r.draw(scene);
+    expect(r.bakes, what).toBe(before + 1);
+    r.draw(scene);
+    expect(r.bakes, `${what}, then still`).toBe(before + 1);
+  }
+  expect(page.calls.at(-1)!.args[0]).toBe(pictures[0]!.canvas);
 });

@@ -1,7 +1,7 @@
 // Canvas 2D renderer. The canvas covers exactly the design area, scaled uniformly to fit the window
 // ("show all") and centred, so the bands around it show the page background and nothing draws
 // outside it. The backing store follows devicePixelRatio for sharp pictures and text.
-import { subtreeBounds, walkDraw, walkSubtree } from '../render-walk';
+import { subtreeBounds, subtreeChanged, walkDraw, walkSubtree } from '../render-walk';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, DRAW_LABEL, DRAW_PANEL, DRAW_RECT, DRAW_SPRITE, type Node, type Color4, type Scene } from '../node';
 import type { Sprite, Label } from '../display';
 import type { Panel } from '../widgets';
@@ -19,6 +19,15 @@ interface BakedPicture {
   /** Node-space point at the picture's top-left pixel. */
   left: number;
   top: number;
+  /**
+   * Sub-pixel offset of the painting in the picture (0 to 1 device pixels), chosen so that the picture's pixels
+   * sit on the page's pixels where it was painted: drawn there it is a plain copy, not a resampling.
+   */
+  phaseX: number;
+  phaseY: number;
+  /** Where the picture's top-left pixel fell on the page the frame before (NaN when not drawn upright). */
+  lastX: number;
+  lastY: number;
   empty: boolean;
 }
 
@@ -82,50 +91,82 @@ export class CanvasRenderer implements SceneRenderer {
     ctx.globalAlpha = 1;
   }
 
-  /** Draws a baked subtree from its picture, painting the picture first when it is dirty or the scale changed. */
+  /**
+   * Draws a baked subtree from its picture, painting the picture first when it is dirty or the scale changed.
+   * Upright at the picture's scale (the usual case), the picture is copied onto whole page pixels: resampling a
+   * large picture at a fractional offset costs several times a plain copy in software raster, and blurs it. A
+   * picture at rest whose sub-pixel offset no longer matches is painted again at the new one; while it moves it
+   * is resampled, as a turned or scaled one always is.
+   */
   private readonly baked = (node: Node, m: Affine): boolean => {
     const state = node._bake!;
+    if (state.seen && subtreeChanged(node, state.seen)) state.dirty = true;
     const scale = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
+    const upright = m.b === 0 && m.c === 0 && m.a === scale && m.d === -scale;
     let pic = state.picture as BakedPicture | null;
-    if (state.dirty || !pic || pic.scale !== scale) {
-      pic = this.paintBaked(node, scale, pic);
+    let ox = NaN, oy = NaN;
+    if (pic && upright) {
+      ox = scale * pic.left + m.tx - pic.phaseX;
+      oy = m.ty - scale * pic.top - pic.phaseY;
+    }
+    const atRest = pic !== null && ox === pic.lastX && oy === pic.lastY;
+    const offGrid = upright && (Math.abs(ox - Math.round(ox)) > 1e-6 || Math.abs(oy - Math.round(oy)) > 1e-6);
+    if (state.dirty || !pic || pic.scale !== scale || (offGrid && atRest)) {
+      pic = this.paintBaked(node, scale, pic, upright ? m : null);
       state.picture = pic;
       state.dirty = false;
+      if (upright) {
+        ox = scale * pic.left + m.tx - pic.phaseX;
+        oy = m.ty - scale * pic.top - pic.phaseY;
+      }
     }
+    pic.lastX = ox;
+    pic.lastY = oy;
     if (pic.empty) return true;
-    // picture pixel (px, py) is node point (left + px / s, top - py / s)
-    const k = 1 / pic.scale;
     const ctx = this.ctx;
     ctx.globalAlpha = 1;
-    ctx.setTransform(m.a * k, m.b * k, -m.c * k, -m.d * k, m.a * pic.left + m.c * pic.top + m.tx, m.b * pic.left + m.d * pic.top + m.ty);
+    const rx = Math.round(ox), ry = Math.round(oy);
+    if (upright && Math.abs(ox - rx) <= 1e-6 && Math.abs(oy - ry) <= 1e-6) {
+      ctx.setTransform(1, 0, 0, 1, rx, ry);
+    } else {
+      // picture pixel (px, py) is node point (left + (px - phaseX) / s, top - (py - phaseY) / s)
+      const k = 1 / pic.scale;
+      const left = pic.left - pic.phaseX * k, top = pic.top + pic.phaseY * k;
+      ctx.setTransform(m.a * k, m.b * k, -m.c * k, -m.d * k, m.a * left + m.c * top + m.tx, m.b * left + m.d * top + m.ty);
+    }
     ctx.drawImage(pic.canvas, 0, 0);
     this.drawCalls++;
     return true;
   };
 
-  private paintBaked(node: Node, scale: number, old: BakedPicture | null): BakedPicture {
+  /** Paints a baked subtree's picture; given the upright page transform it is drawn at, lined up with the page's pixels. */
+  private paintBaked(node: Node, scale: number, old: BakedPicture | null, page: Affine | null): BakedPicture {
     const box = subtreeBounds(node);
     const canvas = old?.canvas ?? this.makeCanvas();
     if (!box || scale <= 0) {
       canvas.width = 1; canvas.height = 1;
-      return { canvas, scale, left: 0, top: 0, empty: true };
+      return { canvas, scale, left: 0, top: 0, phaseX: 0, phaseY: 0, lastX: NaN, lastY: NaN, empty: true };
     }
     const left = box.x - BAKE_PAD / scale;
     const top = box.y + box.height + BAKE_PAD / scale;
-    canvas.width = Math.ceil(box.width * scale) + 2 * BAKE_PAD;
-    canvas.height = Math.ceil(box.height * scale) + 2 * BAKE_PAD;
+    const frac = (v: number): number => v - Math.floor(v);
+    const phaseX = page ? frac(scale * left + page.tx) : 0;
+    const phaseY = page ? frac(page.ty - scale * top) : 0;
+    canvas.width = Math.ceil(box.width * scale + phaseX) + 2 * BAKE_PAD;
+    canvas.height = Math.ceil(box.height * scale + phaseY) + 2 * BAKE_PAD;
     const ctx = canvas.getContext('2d');
-    if (!ctx) return { canvas, scale, left, top, empty: true };
+    const picture = { canvas, scale, left, top, phaseX, phaseY, lastX: NaN, lastY: NaN, empty: false };
+    if (!ctx) return { ...picture, empty: true };
     const outer = this.ctx, outerCalls = this.drawCalls;
     this.ctx = ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, canvas.width, canvas.height);
-    walkSubtree(node, this.visit, { a: scale, b: 0, c: 0, d: -scale, tx: -left * scale, ty: top * scale });
+    walkSubtree(node, this.visit, { a: scale, b: 0, c: 0, d: -scale, tx: phaseX - left * scale, ty: phaseY + top * scale });
     ctx.globalAlpha = 1;
     this.ctx = outer;
     this.drawCalls = outerCalls;
     this.bakes++;
-    return { canvas, scale, left, top, empty: false };
+    return picture;
   }
 
   private readonly visit = (node: Node, m: Affine, alpha: number): void => {

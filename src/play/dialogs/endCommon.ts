@@ -102,6 +102,19 @@ export function selectedPetFigure(): Node | null {
   return menuHooks().createPetSkin(heroData.getSelectePet(), petskinfree2);
 }
 
+/**
+ * Once an end panel shows, the finished board and the HUD stand still under the dim: each is drawn from one
+ * picture, painted again only should something in it change. The pet and the leaf keep moving and stay as they are.
+ */
+export function holdStillUnder(view: GamePlayLayer | null, dialog: Node): void {
+  if (!view) return;
+  view.gameGridLayer.bakeWatched();
+  view.bottomGridLayer.bakeWatched();
+  for (const c of view.gameMainUILayer.children) {
+    if (c !== dialog && c !== view.petFighting && c !== view.leafeffect) c.bakeWatched();
+  }
+}
+
 /** Buttons acting on touch-down with the press effect. */
 export function onPress(button: Node | null, handler: () => void): void {
   if (button) createMouseDown(button, () => { handler(); }, buttonScalingType);

@@ -10,7 +10,7 @@ import { isGameOverUSEStrength } from '../../profile/config';
 import { heroData } from '../../profile/heroData';
 import type { GameLevelData } from '../../board/gameLevelData';
 import { returnFlags } from '../../menus/returnFlags';
-import { onPress, playSound, selectedPetFigure, type PlaySession } from './endCommon';
+import { holdStillUnder, onPress, playSound, playView, selectedPetFigure, type PlaySession } from './endCommon';
 
 export class CommonLevelLoseLayer extends Layer {
   readonly dialogName = 'Level failed';
@@ -32,6 +32,7 @@ export class CommonLevelLoseLayer extends Layer {
     if (!ui) return;
     this.mainUI = ui;
     this.addChild(ui);
+    holdStillUnder(playView(this.gamePlayFacade), this);
     const panel = getUI(ui, 'loseui');
     if (panel) panel.y = 1500;
     for (const name of ['btnRplay', 'backbtn']) {

@@ -15,7 +15,7 @@ import type { GameLevelData } from '../../board/gameLevelData';
 import { returnFlags } from '../../menus/returnFlags';
 import { setText } from './common';
 import {
-  addScoreEffect, addSparkle, countUp, createFlyStart, onPress, petBonus, playSound, playView, selectedPetFigure,
+  addScoreEffect, addSparkle, countUp, holdStillUnder, createFlyStart, onPress, petBonus, playSound, playView, selectedPetFigure,
   type PlaySession,
 } from './endCommon';
 
@@ -92,6 +92,7 @@ export class CommonLevelWinLayer extends Layer {
     this.mainUI = ui;
     this.addChild(ui);
     playSound('gamewin');
+    holdStillUnder(playView(this.gamePlayFacade), this);
     const panel = getUI(ui, 'winui');
     if (panel) panel.y = 1500;
     for (const name of ['btnRplay', 'btnNextLevel']) {

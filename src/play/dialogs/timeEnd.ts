@@ -11,7 +11,7 @@ import type { GameLevelData } from '../../board/gameLevelData';
 import { returnFlags } from '../../menus/returnFlags';
 import { setText } from './common';
 import {
-  addScoreEffect, addSparkle, countUp, createFlyStart, onPress, petBonus, playView, selectedPetFigure, type PlaySession,
+  addScoreEffect, addSparkle, countUp, holdStillUnder, createFlyStart, onPress, petBonus, playView, selectedPetFigure, type PlaySession,
 } from './endCommon';
 
 /** The timed HUD's score, where the stars fly. */
@@ -67,6 +67,7 @@ export class GameTimeEndLayer extends Layer {
     if (!ui) return;
     this.mainUI = ui;
     this.addChild(ui);
+    holdStillUnder(playView(this.gamePlayFacade), this);
     const panel = getUI(ui, 'endui');
     if (panel) panel.y = 1400;
     const replay = getUI(ui, 'btnRplay');
