@@ -1,10 +1,13 @@
 // The end of a game in headless Chromium (software raster): a won level 1 and a timed game run out, each played by
 // the probe's cascade driver until its end dialog opens, then 200 frames (5 s of game clock) of the dialog's own
 // sequence: flying stars, bonus popup, the panel dropping in, its stars and count-ups, to rest. Math.random is
-// seeded, so every run plays the same game. Times update + render of each frame (director.stepFrame with the canvas
-// renderer) from the frame the dialog opens, as issued and with the canvas flushed every frame (a 1-pixel read
-// forces the raster work into the frame), at device pixel ratio 1 and 2, and names the frame in which the panel is
-// built. Targets (issued): median < 4 ms, p95 < 8 ms, the build frame under 16 ms.
+// seeded. Times update + render of each frame from the frame the dialog opens, in three ways: as issued, with the
+// canvas flushed every frame (a 1-pixel read forces the raster work into the frame), and flushed at the pace of a
+// 40 fps loop (frames 25 ms apart, so work the browser does between frames, such as decoding pictures, happens as
+// in the game). Each is run "before" (baked pictures resampled where they fall, nothing held still under the dim,
+// no pictures decoded ahead) and "after" (as the game runs), one after the other, at device pixel ratio 1 and 2,
+// and names the frame in which the panel is built. Targets (flushed): median < 4 ms, p95 < 8 ms, the build
+// frame under 16 ms.
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, serveDist } from '../e2e/harness';
 
@@ -17,9 +20,11 @@ const FRAME_MS = 16;
 
 interface Bench {
   begun(): boolean; kick(): boolean; stepFrame(draw?: boolean): void; isGameFree(): boolean; view(): unknown;
+  renderer(): unknown;
 }
 
-type Mode = 'issued' | 'flushed';
+type Mode = 'issued' | 'flushed' | 'paced';
+type Variant = 'before' | 'after';
 interface End { query: string; label: string; dialog: string }
 
 const ends: End[] = [
@@ -31,18 +36,28 @@ const served = await serveDist();
 const browser = await launchBrowser();
 try {
   for (const end of ends) {
-    for (const [dpr, mode] of [[1, 'issued'], [1, 'flushed'], [2, 'issued'], [2, 'flushed']] as [number, Mode][]) {
-      const page = await openGame(browser, dpr, end.query);
-      const t = await measure(page, mode);
-      await page.context().close();
-      if (t.dialog !== end.dialog) throw new Error(`${end.label}: expected "${end.dialog}", the game opened ${t.dialog ?? 'no dialog'}`);
-      if (t.buildFrame < 0) throw new Error(`${end.label}: the panel was not built within ${FRAMES} frames`);
-      const met = t.median < MEDIAN_MS && t.p95 < P95_MS && t.buildMs < FRAME_MS;
-      const verdict = mode !== 'issued' ? '' : `; targets median < ${MEDIAN_MS} ms, p95 < ${P95_MS} ms, build frame < `
-        + `${FRAME_MS} ms: ${met ? 'met' : 'MISSED'}`;
-      console.log(`play-end ${end.label} (dpr ${dpr}, ${mode}): ${t.played} frames of play, then ${FRAMES} frames from `
-        + `"${t.dialog}" opening: median ${t.median.toFixed(3)} ms, p95 ${t.p95.toFixed(3)} ms, max ${t.max.toFixed(3)} ms `
-        + `(frame ${t.maxFrame}); panel built in frame ${t.buildFrame}: ${t.buildMs.toFixed(3)} ms${verdict}`);
+    for (const dpr of [1, 2]) {
+      for (const mode of ['issued', 'flushed', 'paced'] as Mode[]) {
+        const seen: Partial<Record<Variant, Timing>> = {};
+        for (const variant of ['before', 'after'] as Variant[]) {
+          const page = await openGame(browser, dpr, end.query);
+          const t = await measure(page, mode, variant);
+          await page.context().close();
+          if (t.dialog !== end.dialog) throw new Error(`${end.label}: expected "${end.dialog}", the game opened ${t.dialog ?? 'no dialog'}`);
+          if (t.buildFrame < 0) throw new Error(`${end.label}: the panel was not built within ${FRAMES} frames`);
+          seen[variant] = t;
+          const met = t.median < MEDIAN_MS && t.p95 < P95_MS && t.buildMs < FRAME_MS;
+          const verdict = mode === 'issued' ? '' : `; targets median < ${MEDIAN_MS} ms, p95 < ${P95_MS} ms, build frame < `
+            + `${FRAME_MS} ms: ${met ? 'met' : 'MISSED'}`;
+          console.log(`play-end ${end.label} (dpr ${dpr}, ${mode}, ${variant}): ${t.played} frames of play, then ${FRAMES} `
+            + `frames from "${t.dialog}" opening: median ${t.median.toFixed(1)} ms, p95 ${t.p95.toFixed(1)} ms, max `
+            + `${t.max.toFixed(1)} ms (frame ${t.maxFrame}), frames over 16 ms: ${t.over16.join(', ') || 'none'}; panel built in `
+            + `frame ${t.buildFrame}: ${t.buildMs.toFixed(1)} ms${verdict}`);
+        }
+        const b = seen.before!, a = seen.after!;
+        console.log(`play-end ${end.label} (dpr ${dpr}, ${mode}): after / before: median ${(a.median / b.median).toFixed(2)}, `
+          + `p95 ${(a.p95 / b.p95).toFixed(2)}, max ${(a.max / b.max).toFixed(2)}`);
+      }
     }
   }
 } finally {
@@ -71,16 +86,25 @@ async function openGame(b: Browser, dpr: number, query: string): Promise<Page> {
 
 interface Timing {
   dialog: string | null; played: number; median: number; p95: number; max: number; maxFrame: number;
-  buildFrame: number; buildMs: number;
+  over16: number[]; buildFrame: number; buildMs: number;
 }
 
-async function measure(page: Page, mode: Mode): Promise<Timing> {
-  return page.evaluate(([frames, limit, how, kickFrames]) => {
-    type Tree = { children?: readonly Tree[]; parent?: Tree | null; dialogName?: unknown; mainUI?: unknown };
+async function measure(page: Page, mode: Mode, variant: Variant): Promise<Timing> {
+  return page.evaluate(async ([frames, limit, how, kickFrames, which]) => {
+    type Tree = {
+      children?: readonly Tree[]; parent?: Tree | null; dialogName?: unknown; mainUI?: unknown;
+      _bake?: { seen: unknown } | null; unbake?: () => void;
+    };
+    interface Renderer { draw(scene: unknown): void; alignBakes: boolean; prepareTextures?: unknown }
     const play = (window as unknown as { plumvalePlay: Bench }).plumvalePlay;
+    const renderer = play.renderer() as Renderer;
     const ctx = document.querySelector('canvas')!.getContext('2d')!;
     let root = play.view() as Tree;
     while (root.parent) root = root.parent;
+    if (which === 'before') {
+      renderer.alignBakes = false;
+      renderer.prepareTextures = undefined;
+    }
     // The end dialog exists (hidden at first) from the frame it opens, so it is looked for whatever its visibility.
     const findDialog = (n: Tree): Tree | null => {
       for (const c of n.children ?? []) {
@@ -90,10 +114,22 @@ async function measure(page: Page, mode: Mode): Promise<Timing> {
       }
       return null;
     };
+    // "before": the pictures the dialog holds still under its dim are drawn node by node again.
+    const unbakeWatched = (n: Tree): void => {
+      if (n._bake?.seen) n.unbake?.();
+      for (const c of n.children ?? []) unbakeWatched(c);
+    };
+    const nextTask = (): Promise<void> => new Promise((ok) => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => { ok(); };
+      ch.port2.postMessage(0);
+    });
     const step = () => {
       const t0 = performance.now();
-      play.stepFrame(true);
-      if (how === 'flushed') ctx.getImageData(0, 0, 1, 1);
+      play.stepFrame(false);
+      if (which === 'before') unbakeWatched(root);
+      renderer.draw(root);
+      if (how !== 'issued') ctx.getImageData(0, 0, 1, 1);
       return performance.now() - t0;
     };
     let played = 0;
@@ -112,7 +148,13 @@ async function measure(page: Page, mode: Mode): Promise<Timing> {
     }
     let buildFrame = -1;
     if (dialog && dialog.mainUI) buildFrame = 0;
+    const start = performance.now();
     while (dialog && times.length < frames) {
+      if (how === 'paced') {
+        const due = start + 25 * times.length;
+        while (performance.now() < due - 1) await new Promise((ok) => setTimeout(ok, Math.max(0, due - performance.now() - 1)));
+        await nextTask();
+      }
       times.push(step());
       if (buildFrame < 0 && dialog.mainUI) buildFrame = times.length - 1;
     }
@@ -121,7 +163,8 @@ async function measure(page: Page, mode: Mode): Promise<Timing> {
     return {
       dialog: dialog ? String(dialog.dialogName) : null, played: played - 1,
       median: sorted[sorted.length >> 1] ?? 0, p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
-      max, maxFrame: times.indexOf(max), buildFrame, buildMs: buildFrame >= 0 ? times[buildFrame]! : 0,
+      max, maxFrame: times.indexOf(max), over16: times.flatMap((t, i) => (t > 16 ? [i] : [])),
+      buildFrame, buildMs: buildFrame >= 0 ? times[buildFrame]! : 0,
     };
-  }, [FRAMES, PLAY_LIMIT, mode, KICK_FRAMES] as const);
+  }, [FRAMES, PLAY_LIMIT, mode, KICK_FRAMES, variant] as const);
 }

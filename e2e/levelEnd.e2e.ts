@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phonePage, serveDist, type Served } from './harness';
+import { pagePoint, swapCells, type Swap } from './playPage';
 
 let served: Served;
 let browser: Browser;
@@ -12,7 +13,6 @@ const out = resolve(import.meta.dirname, '..', 'out');
 beforeAll(async () => { mkdirSync(out, { recursive: true }); served = await serveDist(); browser = await launchBrowser(); });
 afterAll(async () => { await browser.close(); await served.close(); });
 
-type Swap = { from: [number, number]; to: [number, number] } | null;
 interface GameState {
   step: number; score: number; goalsLeft: number; ended: boolean; winFound: boolean; bonus: boolean;
   specials: number; dark: boolean;
@@ -24,22 +24,6 @@ interface Probes {
     move(): Swap; levelStars(level: number): number; levelScore(level: number): number;
     view(): unknown;
   };
-}
-
-async function pagePoint(page: Page, p: { x: number; y: number }): Promise<{ x: number; y: number }> {
-  const box = await page.locator('canvas').boundingBox();
-  if (!box) throw new Error('no canvas');
-  return { x: box.x + (p.x / 640) * box.width, y: box.y + ((1136 - p.y) / 1136) * box.height };
-}
-
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  const a = await pagePoint(page, from);
-  const b = await pagePoint(page, to);
-  await page.mouse.move(a.x, a.y);
-  await page.mouse.down();
-  await page.mouse.move((a.x + b.x) / 2, (a.y + b.y) / 2, { steps: 3 });
-  await page.mouse.move(b.x, b.y, { steps: 3 });
-  await page.mouse.up();
 }
 
 /** The game's numbers, read through the play view the probe hands out. */
@@ -91,9 +75,7 @@ test('a won level: win animation over the dimmed board, the specials fire, bonus
   const before = await state(page);
   const move = await page.evaluate(() => (window as unknown as Probes).plumvalePlay!.move());
   expect(move).not.toBeNull();
-  const cell = (x: number, y: number): Promise<{ x: number; y: number }> =>
-    page.evaluate(([cx, cy]) => (window as unknown as Probes).plumvalePlay!.cell(cx, cy), [x, y] as const);
-  await drag(page, await cell(...move!.from), await cell(...move!.to));
+  await swapCells(page, move!);
 
   await page.waitForFunction(() => {
     const v = (window as unknown as Probes).plumvalePlay!.view() as { gamePlayFacade: { gamePlayControl: { isPlayEndEffect: boolean } } };

@@ -9,6 +9,7 @@
 // Work added during a phase (a node scheduled, an action started inside an action) first runs in
 // the next frame's phase; anything started before its phase in this frame runs in it.
 import type { Node, Scene } from './node';
+import { spriteFrames, type Texture } from './sprite-frames';
 import type { Action } from './actions';
 import { TouchDispatcher } from './touch';
 import { runtime, describe } from './runtime';
@@ -19,7 +20,14 @@ export const FRAME_DT = 1 / FPS;
 /** Longest frame step the real-time loop reports (a stalled or hidden page resumes with this at most). */
 export const MAX_DT = 0.1;
 
-export interface SceneRenderer { draw(scene: Scene | null): void }
+export interface SceneRenderer {
+  draw(scene: Scene | null): void;
+  /**
+   * Gets these pictures ready to draw ahead of their first use, in the background where it can (a software
+   * raster otherwise decodes a large sheet inside the frame that first shows it).
+   */
+  prepareTextures?(textures: readonly Texture[]): void;
+}
 
 type TouchKind = 'began' | 'moved' | 'ended' | 'cancelled';
 interface QueuedTouch { kind: TouchKind; x: number; y: number }
@@ -281,3 +289,15 @@ export class Director {
 }
 
 export const director = new Director();
+
+/** Has the renderer get the pictures behind these sprite frames ready to draw (see SceneRenderer.prepareTextures). */
+export function prepareFrames(names: Iterable<string>): void {
+  const r = director.renderer;
+  if (!r?.prepareTextures) return;
+  const textures = new Set<Texture>();
+  for (const n of names) {
+    const f = spriteFrames.get(n);
+    if (f) textures.add(f.texture);
+  }
+  r.prepareTextures([...textures]);
+}

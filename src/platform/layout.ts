@@ -22,6 +22,19 @@ export function loadLayout(path: string): Node | null {
   return buildLayout(loader.get(path), path);
 }
 
+/** The pictures a loaded layout names, to get them ready before it is built (empty when it is not loaded). */
+export function layoutPictures(path: string): string[] {
+  const names = new Set<string>();
+  const scan = (v: unknown): void => {
+    if (Array.isArray(v)) { for (const x of v) scan(x); return; }
+    if (!isObj(v)) return;
+    if (typeof v.picture === 'string') names.add(v.picture);
+    scan(v.children);
+  };
+  if (loader.isLoaded(path)) scan((loader.get(path) as { root?: unknown } | null)?.root);
+  return [...names];
+}
+
 export function buildLayout(data: unknown, file: string): Node | null {
   if (!isObj(data) || data.format !== LAYOUT_FORMAT) {
     engineLog(`malformed layout ${file}: not a "${LAYOUT_FORMAT}" file`);

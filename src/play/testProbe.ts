@@ -46,6 +46,8 @@ export interface PlayProbe {
   stepFrame(draw?: boolean): void;
   /** Draw calls of the last frame drawn. */
   drawCalls(): number;
+  /** The renderer (benchmarks switch its options off to see what they save). */
+  renderer(): unknown;
   /** The play layer of the running game (benchmarks switch parts of it off to see what they cost). */
   view(): GamePlayLayer | null;
   levelStars(level: number): number;
@@ -170,6 +172,7 @@ export function installPlayProbe(target: Record<string, unknown>, refusal: strin
     },
     view: () => scene()?.view ?? null,
     drawCalls: () => (director.renderer as { drawCalls?: number } | null)?.drawCalls ?? 0,
+    renderer: () => director.renderer,
     levelStars: (level) => heroData.getMaxLevelStart(level),
     levelScore: (level) => heroData.getMaxLevelScore(level),
     timedBestScore: () => heroData.getGameTimeBestScore(),

@@ -4,6 +4,9 @@ import { Layer, Scene } from '../node';
 import { walkDraw } from '../render-walk';
 import { Sprite, Rect, Label } from '../display';
 import { spriteFrames } from '../sprite-frames';
+import { director, prepareFrames } from '../director';
+import { layoutPictures } from '../layout';
+import { loader } from '../loader';
 
 afterEach(() => { vi.unstubAllGlobals(); });
 
@@ -244,4 +247,38 @@ test('a watched bake is painted again when anything in it changes, and only then
     expect(r.bakes, `${what}, then still`).toBe(before + 1);
   }
   expect(page.calls.at(-1)!.args[0]).toBe(pictures[0]!.canvas);
+});
+
+test('pictures named by a layout are decoded ahead once each and drawn from the decoded bitmap from then on', async () => {
+  class FakeImage {}
+  const bitmaps: unknown[] = [];
+  vi.stubGlobal('HTMLImageElement', FakeImage);
+  vi.stubGlobal('createImageBitmap', (src: unknown) => { const b = { of: src }; bitmaps.push(b); return Promise.resolve(b); });
+  vi.stubGlobal('window', { innerWidth: 640, innerHeight: 1136, devicePixelRatio: 1, addEventListener: () => undefined });
+  const r = new CanvasRenderer(fakeCanvas().canvas);
+  spriteFrames.clear();
+  const sheet = { path: 's.png', source: new FakeImage(), width: 64, height: 64 };
+  const other = { path: 'o.png', source: new FakeImage(), width: 64, height: 64 };
+  spriteFrames.addFrame({ name: 'ui/a.png', texture: sheet, x: 0, y: 0, width: 8, height: 8, sheet: 's.plist' });
+  spriteFrames.addFrame({ name: 'ui/b.png', texture: sheet, x: 8, y: 0, width: 8, height: 8, sheet: 's.plist' });
+  spriteFrames.addFrame({ name: 'ui/c.png', texture: other, x: 0, y: 0, width: 8, height: 8, sheet: 'o.plist' });
+  loader.put('res/p.json', { format: 'plumvale-layout', version: 1, root: { type: 'layer', children: [
+    { type: 'sprite', picture: 'ui/a.png', children: [{ type: 'button', picture: 'ui/b.png' }] },
+    { type: 'sprite', picture: 'ui/missing.png' },
+  ] } });
+  expect(layoutPictures('res/p.json')).toEqual(['ui/a.png', 'ui/b.png', 'ui/missing.png']);
+  const old = director.renderer;
+  director.renderer = r;
+  try {
+    const source = sheet.source;
+    prepareFrames(layoutPictures('res/p.json'));
+    prepareFrames(['ui/a.png']);
+    await Promise.resolve();
+    // one decode for the sheet both frames share, none for the sheet no frame of the layout uses
+    expect(bitmaps).toEqual([{ of: source }]);
+    expect(sheet.source).toBe(bitmaps[0]);
+    expect(other.source).toBeInstanceOf(FakeImage);
+  } finally {
+    director.renderer = old;
+  }
 });

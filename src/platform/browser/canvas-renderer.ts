@@ -7,7 +7,7 @@ import type { Sprite, Label } from '../display';
 import type { Panel } from '../widgets';
 import type { Rect } from '../display';
 import type { Affine } from '../affine';
-import type { SpriteFrame } from '../sprite-frames';
+import type { SpriteFrame, Texture } from '../sprite-frames';
 import type { SceneRenderer } from '../director';
 import { cssFont } from './measurer';
 
@@ -44,6 +44,8 @@ export class CanvasRenderer implements SceneRenderer {
   drawCalls = 0;
   /** Baked pictures painted so far. */
   bakes = 0;
+  /** Copies upright baked pictures onto whole device pixels (benchmarks turn it off to see what it saves). */
+  alignBakes = true;
   private readonly makeCanvas: () => HTMLCanvasElement;
   private readonly base: Affine = { a: 1, b: 0, c: 0, d: -1, tx: 0, ty: DESIGN_HEIGHT };
   private readonly onResize = (): void => { this.fit(); };
@@ -80,6 +82,23 @@ export class CanvasRenderer implements SceneRenderer {
 
   dispose(): void { window.removeEventListener('resize', this.onResize); }
 
+  private readonly preparing = new WeakSet<Texture>();
+
+  /**
+   * Decodes each image into a bitmap off the main thread and draws from that from then on. An image element is
+   * decoded again on the first frame that draws it after the browser dropped its pixels, which for a large sheet
+   * takes tens of milliseconds inside that frame.
+   */
+  prepareTextures(textures: readonly Texture[]): void {
+    if (typeof createImageBitmap !== 'function') return;
+    for (const t of textures) {
+      const src = t.source;
+      if (this.preparing.has(t) || typeof HTMLImageElement === 'undefined' || !(src instanceof HTMLImageElement)) continue;
+      this.preparing.add(t);
+      createImageBitmap(src).then((bitmap) => { if (t.source === src) t.source = bitmap; }, () => undefined);
+    }
+  }
+
   draw(scene: Scene | null): void {
     const ctx = this.pageCtx;
     this.ctx = ctx;
@@ -102,7 +121,7 @@ export class CanvasRenderer implements SceneRenderer {
     const state = node._bake!;
     if (state.seen && subtreeChanged(node, state.seen)) state.dirty = true;
     const scale = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
-    const upright = m.b === 0 && m.c === 0 && m.a === scale && m.d === -scale;
+    const upright = this.alignBakes && m.b === 0 && m.c === 0 && m.a === scale && m.d === -scale;
     let pic = state.picture as BakedPicture | null;
     let ox = NaN, oy = NaN;
     if (pic && upright) {

@@ -1,14 +1,19 @@
-// What the dialogs that end a game share: the five stars that fly into the HUD, the pet's bonus popup, count-ups,
-// the pet figure and the slide-in of the buttons.
-import { Label, Sprite, fadeIn, fadeOut, moveTo, scaleTo, sequence, spawn, delay, type Node } from '../../platform';
+// What the dialogs that end a game share: the opening delay and the opener, the five stars that fly into the HUD
+// and the pet's bonus popup (win and time-end), count-ups, the pet figure and the buttons.
+import {
+  Label, Layer, Sprite, delay, fadeIn, fadeOut, layoutPictures, loader, moveTo, prepareFrames, scaleTo, sequence, spawn, type Node,
+} from '../../platform';
 import { createGameSkeletalAnimation } from '../../framework/animation';
+import { isLayeredClip, skeletalAnimation, type AnimationClipInfo, type AnimationLayerInfo } from '../../framework/animationData';
 import { callBack, growthTextNum } from '../../framework/display';
+import { createMaskLayer } from '../../framework/mask';
 import { engine, engineSetTimeOut, hasEngine } from '../../framework/engine';
 import { defaultTxt } from '../../framework/settings';
 import { buttonScalingType, createMouseDown } from '../../framework/touch';
-import { soundres, type SoundKey } from '../../framework/resources';
+import { res, soundres, type SoundKey } from '../../framework/resources';
 import { heroData } from '../../profile/heroData';
 import type { BoardHub } from '../../board/boardHub';
+import type { GameLevelData } from '../../board/gameLevelData';
 import type { GridNode } from '../../board/gridNode';
 import { playEffectFolder, playEffectJson } from '../counters';
 import type { GamePlayLayer } from '../gamePlayLayer';
@@ -17,6 +22,40 @@ import { menuHooks } from './hosts';
 import { playOnce } from './effects';
 
 export type PlaySession = BoardHub<GridNode>;
+
+/** The UI-effect clips of the end dialogs. */
+export const uiEffect = { json: 'uieffect_json', folder: 'pngdata/uieffect' };
+
+const resPath = (key: string): string => (res as Record<string, string>)[key] ?? key;
+
+/** The pictures of a registered clip, those of its embedded sequences included. */
+function clipPictures(json: string, clip: string, folder: string): string[] {
+  const file = resPath(json);
+  const out: string[] = [];
+  const visit = (def: AnimationClipInfo | undefined): void => {
+    if (!def) return;
+    if (!isLayeredClip(def)) {
+      for (const n of def.framesBitmapList as string[]) out.push(`${folder}/${n}.png`);
+      return;
+    }
+    for (const layer of def.framesBitmapList as AnimationLayerInfo[]) {
+      if (layer.url.startsWith('im::')) visit(skeletalAnimation[`${file}|${layer.url.slice(4).split('.')[0] ?? ''}`]);
+      else out.push(`${folder}/${layer.url}`);
+    }
+  };
+  visit(skeletalAnimation[`${file}|${clip}`]);
+  return out;
+}
+
+/**
+ * Has the pictures of an end panel (its layout, its clips, the level digits) decoded while the dialog waits to
+ * build it: the frame that first shows a large sheet would otherwise decode it, tens of milliseconds.
+ */
+export function preparePanel(layout: string, clips: readonly string[]): void {
+  const file = loader.isLoaded(layout) ? layout : resPath(layout);
+  const digits = [...'0123456789'].map((d) => `fnt/win_${d}.png`);
+  prepareFrames([...layoutPictures(file), ...clips.flatMap((c) => clipPictures(uiEffect.json, c, uiEffect.folder)), ...digits]);
+}
 
 /** The play layer of a session, as the end dialogs use it. */
 export function playView(hub: PlaySession | null): GamePlayLayer | null {
@@ -103,19 +142,92 @@ export function selectedPetFigure(): Node | null {
 }
 
 /**
- * Once an end panel shows, the finished board and the HUD stand still under the dim: each is drawn from one
- * picture, painted again only should something in it change. The pet and the leaf keep moving and stay as they are.
+ * Once a game has ended, the finished board and the HUD mostly stand still under the end dialog: each is drawn from
+ * one picture, painted again only when something in it changes (the HUD's score as the stars land). The pet and the
+ * leaf keep moving and are drawn as they are. One picture is painted a frame, so that no frame paints them all.
  */
 export function holdStillUnder(view: GamePlayLayer | null, dialog: Node): void {
   if (!view) return;
-  view.gameGridLayer.bakeWatched();
-  view.bottomGridLayer.bakeWatched();
-  for (const c of view.gameMainUILayer.children) {
-    if (c !== dialog && c !== view.petFighting && c !== view.leafeffect) c.bakeWatched();
-  }
+  const still = [view.gameGridLayer, view.bottomGridLayer, ...view.gameMainUILayer.children.filter(
+    (c) => c !== dialog && c !== view.petFighting && c !== view.leafeffect)];
+  const next = (): void => {
+    const n = still.shift();
+    if (n) n.bakeWatched();
+    else dialog.unschedule(next);
+  };
+  dialog.schedule(next);
 }
 
 /** Buttons acting on touch-down with the press effect. */
 export function onPress(button: Node | null, handler: () => void): void {
   if (button) createMouseDown(button, () => { handler(); }, buttonScalingType);
+}
+
+/** An end dialog: hidden when it opens, it starts its sequence 0.5 s later and lives until a button leaves the scene. */
+export abstract class EndLayer extends Layer {
+  mainUI: Node | null = null;
+  data: GameLevelData | null = null;
+  gamePlayFacade: PlaySession | null = null;
+  /** The panel's layout and UI-effect clips, decoded while the dialog waits. */
+  protected abstract readonly pictures: { layout: string; clips: readonly string[] };
+
+  initialize(data: GameLevelData): void {
+    this.data = data;
+    this.visible = false;
+    preparePanel(this.pictures.layout, this.pictures.clips);
+    holdStillUnder(playView(this.gamePlayFacade), this);
+    this.runAction(sequence(delay(0.5), callBack(() => { this.begin(); })));
+  }
+
+  /** What the dialog does 0.5 s after it opens. */
+  protected abstract begin(): void;
+  abstract initializeUI(): void;
+}
+
+/** The win and time-end dialogs: five stars fly into the HUD score, the pet's bonus pops up, then the panel. */
+export abstract class StarredEndLayer extends EndLayer {
+  /** Where the bonus popup shows. */
+  protected abstract readonly popupAt: { x: number; y: number };
+  /** Where the stars fly, read as each is made. */
+  protected abstract flyTarget(): { x: number; y: number };
+
+  protected begin(): void { this.beginCreateFlyStart(); }
+
+  beginCreateFlyStart(): void {
+    this.createFlyStart(0);
+  }
+
+  /** Star k; when star 1 lands, the popup (or the panel at once, without a bonus), the final HUD score, a sparkle. */
+  createFlyStart(k: number): void {
+    const hub = this.gamePlayFacade;
+    createFlyStart(hub, k, {
+      from: { x: 320, y: 1000 },
+      target: () => this.flyTarget(),
+      seconds: 0.2,
+      onSecondLanded: (at) => {
+        const view = playView(hub);
+        const data = this.data;
+        if (!view || !data) return;
+        const bonus = petBonus(view, data.score);
+        if (bonus > 0) this.addScoreEffect(this.popupAt.x, this.popupAt.y, bonus);
+        else this.initializeUI();
+        view.setScoreNum(data.score);
+        addSparkle(view, at);
+      },
+    });
+  }
+
+  addScoreEffect(x: number, y: number, n: number): void {
+    const view = playView(this.gamePlayFacade);
+    if (view) addScoreEffect(view.gameMainUILayer, x, y, n, () => { this.initializeUI(); });
+  }
+}
+
+/** The play layer's opener of an end dialog: over the dimmed mask on the HUD root. */
+export function openEndLayer<T extends EndLayer>(layer: T, hub: PlaySession | null, hudRoot: Node, data: GameLevelData): T {
+  createMaskLayer(layer);
+  layer.gamePlayFacade = hub;
+  hudRoot.addChild(layer);
+  layer.initialize(data);
+  return layer;
 }

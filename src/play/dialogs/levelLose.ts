@@ -1,29 +1,28 @@
 // The lose dialog: the level number, the medals already kept for the level, the pet in the rain; Replay goes back
 // to the level's details on the map, Back to the main menu. Nothing of the lost game is shown or saved.
-import { Layer, delay, sequence, type Node } from '../../platform';
+import type { Node } from '../../platform';
 import { createGameSkeletalAnimation } from '../../framework/animation';
 import { artWordMiddle, callBack, creatGameArtWord, inSceneByBottom, inSceneByTop } from '../../framework/display';
-import { createMaskLayer } from '../../framework/mask';
 import { transitionGameLevelScene, transitionGameMainScene } from '../../framework/transitionsGame';
 import { getUI, loadCSS } from '../../framework/ui';
 import { isGameOverUSEStrength } from '../../profile/config';
 import { heroData } from '../../profile/heroData';
 import type { GameLevelData } from '../../board/gameLevelData';
 import { returnFlags } from '../../menus/returnFlags';
-import { holdStillUnder, onPress, playSound, playView, selectedPetFigure, type PlaySession } from './endCommon';
+import {
+  EndLayer, onPress, openEndLayer, playSound, selectedPetFigure, uiEffect, type PlaySession,
+} from './endCommon';
 
-export class CommonLevelLoseLayer extends Layer {
+export class CommonLevelLoseLayer extends EndLayer {
   readonly dialogName = 'Level failed';
-  mainUI: Node | null = null;
-  data: GameLevelData | null = null;
-  gamePlayFacade: PlaySession | null = null;
+  protected readonly pictures = { layout: 'commonlevelloselayer', clips: ['loseeffect'] };
 
-  initialize(data: GameLevelData): void {
-    this.data = data;
-    this.visible = false;
-    this.runAction(sequence(delay(0.5), callBack(() => { this.initializeUI(); })));
+  override initialize(data: GameLevelData): void {
+    super.initialize(data);
     if (isGameOverUSEStrength) heroData.useStrength();
   }
+
+  protected begin(): void { this.initializeUI(); }
 
   initializeUI(): void {
     if (this.mainUI || !this.data) return;
@@ -32,7 +31,6 @@ export class CommonLevelLoseLayer extends Layer {
     if (!ui) return;
     this.mainUI = ui;
     this.addChild(ui);
-    holdStillUnder(playView(this.gamePlayFacade), this);
     const panel = getUI(ui, 'loseui');
     if (panel) panel.y = 1500;
     for (const name of ['btnRplay', 'backbtn']) {
@@ -70,7 +68,7 @@ export class CommonLevelLoseLayer extends Layer {
       onPress(back, () => { this.backbtnFun(); });
     }), 100);
     inSceneByBottom(back, 0, null, 100);
-    const rain = createGameSkeletalAnimation('uieffect_json', 'loseeffect', 30, 'pngdata/uieffect');
+    const rain = createGameSkeletalAnimation(uiEffect.json, 'loseeffect', 30, uiEffect.folder);
     if (rain && area) {
       rain.playCount = 1;
       rain.setPosition(317, 751);
@@ -90,9 +88,5 @@ export class CommonLevelLoseLayer extends Layer {
 
 /** The play layer's opener: over the dimmed mask on the HUD root. */
 export function openCommonLevelLoseLayer(hub: PlaySession | null, hudRoot: Node, data: GameLevelData): CommonLevelLoseLayer {
-  const layer = createMaskLayer(new CommonLevelLoseLayer());
-  layer.gamePlayFacade = hub;
-  hudRoot.addChild(layer);
-  layer.initialize(data);
-  return layer;
+  return openEndLayer(new CommonLevelLoseLayer(), hub, hudRoot, data);
 }

@@ -1,11 +1,10 @@
 // The win dialog: stars fly into the HUD, the pet's bonus pops up, the panel drops in and its stars land one by
 // one, each shaking it; then the counts, the pet and the medals. Replay and Next lead back to the level map.
-import { Layer, delay, sequence, type Node } from '../../platform';
+import type { Node } from '../../platform';
 import { createGameAnimation, createGameSkeletalAnimation, type GameAnimation } from '../../framework/animation';
 import {
   artWordMiddle, callBack, creatGameArtWord, inSceneByBottom, inSceneByTop, showUIFadeIn,
 } from '../../framework/display';
-import { createMaskLayer } from '../../framework/mask';
 import { selectLevel, setSelectLevel } from '../../framework/settings';
 import { transitionGameLevelScene } from '../../framework/transitionsGame';
 import { getUI, loadCSS } from '../../framework/ui';
@@ -15,11 +14,9 @@ import type { GameLevelData } from '../../board/gameLevelData';
 import { returnFlags } from '../../menus/returnFlags';
 import { setText } from './common';
 import {
-  addScoreEffect, addSparkle, countUp, holdStillUnder, createFlyStart, onPress, petBonus, playSound, playView, selectedPetFigure,
+  StarredEndLayer, countUp, onPress, openEndLayer, playSound, playView, selectedPetFigure, uiEffect,
   type PlaySession,
 } from './endCommon';
-
-const uiEffect = { json: 'uieffect_json', folder: 'pngdata/uieffect' };
 
 /** Where the earned stars land on the panel. */
 export const winStarPoints = [{ x: 170, y: 600 }, { x: 317, y: 600 }, { x: 468, y: 600 }];
@@ -38,10 +35,11 @@ export function nextLevelTarget(won: number, maxOpen: number): { level: number; 
   return { level: next, walk: next >= maxOpen };
 }
 
-export class CommonLevelWinLayer extends Layer {
-  mainUI: Node | null = null;
-  data: GameLevelData | null = null;
-  gamePlayFacade: PlaySession | null = null;
+export class CommonLevelWinLayer extends StarredEndLayer {
+  protected readonly pictures = {
+    layout: 'commonlevelwinlayer', clips: ['winstart', 'achievementtrophy1', 'achievementtrophy2', 'achievementtrophy3'],
+  };
+  protected readonly popupAt = { x: 550, y: 850 };
   /** The star clips made so far, left to right. */
   readonly starClips: GameAnimation[] = [];
   levelTxt: Node | null = null;
@@ -50,38 +48,9 @@ export class CommonLevelWinLayer extends Layer {
   /** Set by the first press of Next; later presses do nothing. */
   isClickNextLevel = false;
 
-  initialize(data: GameLevelData): void {
-    this.data = data;
-    this.visible = false;
-    this.runAction(sequence(delay(0.5), callBack(() => { this.beginCreateFlyStart(); })));
-  }
-
-  beginCreateFlyStart(): void {
-    this.createFlyStart(0);
-  }
-
-  createFlyStart(k: number): void {
-    const hub = this.gamePlayFacade;
-    createFlyStart(hub, k, {
-      from: { x: 320, y: 1000 },
-      target: () => ({ x: 378 + (playView(hub)?.startProgress?.rightSprite?.x ?? 0), y: 821 }),
-      seconds: 0.2,
-      onSecondLanded: (at) => {
-        const view = playView(hub);
-        const data = this.data;
-        if (!view || !data) return;
-        const bonus = petBonus(view, data.score);
-        if (bonus > 0) this.addScoreEffect(550, 850, bonus);
-        else this.initializeUI();
-        view.setScoreNum(data.score);
-        addSparkle(view, at);
-      },
-    });
-  }
-
-  addScoreEffect(x: number, y: number, n: number): void {
-    const view = playView(this.gamePlayFacade);
-    if (view) addScoreEffect(view.gameMainUILayer, x, y, n, () => { this.initializeUI(); });
+  /** The tip of the HUD's star bar. */
+  protected flyTarget(): { x: number; y: number } {
+    return { x: 378 + (playView(this.gamePlayFacade)?.startProgress?.rightSprite?.x ?? 0), y: 821 };
   }
 
   initializeUI(): void {
@@ -92,7 +61,6 @@ export class CommonLevelWinLayer extends Layer {
     this.mainUI = ui;
     this.addChild(ui);
     playSound('gamewin');
-    holdStillUnder(playView(this.gamePlayFacade), this);
     const panel = getUI(ui, 'winui');
     if (panel) panel.y = 1500;
     for (const name of ['btnRplay', 'btnNextLevel']) {
@@ -207,9 +175,5 @@ export class CommonLevelWinLayer extends Layer {
 
 /** The play layer's opener: over the dimmed mask on the HUD root. */
 export function openCommonLevelWinLayer(hub: PlaySession | null, hudRoot: Node, data: GameLevelData): CommonLevelWinLayer {
-  const layer = createMaskLayer(new CommonLevelWinLayer());
-  layer.gamePlayFacade = hub;
-  hudRoot.addChild(layer);
-  layer.initialize(data);
-  return layer;
+  return openEndLayer(new CommonLevelWinLayer(), hub, hudRoot, data);
 }

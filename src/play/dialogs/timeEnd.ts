@@ -1,9 +1,8 @@
 // The time-end dialog of the timed mode: the same flying stars and bonus popup as a win, then a panel with the
 // final score, gold and best score under the pet. Replay opens the timed mode's booster selection again.
-import { Layer, delay, sequence, type Node } from '../../platform';
+import type { Node } from '../../platform';
 import { createGameSkeletalAnimation } from '../../framework/animation';
 import { callBack, inSceneByBottom, inSceneByTop } from '../../framework/display';
-import { createMaskLayer } from '../../framework/mask';
 import { transitionGameMainScene } from '../../framework/transitionsGame';
 import { getUI, loadCSS } from '../../framework/ui';
 import { heroData } from '../../profile/heroData';
@@ -11,51 +10,18 @@ import type { GameLevelData } from '../../board/gameLevelData';
 import { returnFlags } from '../../menus/returnFlags';
 import { setText } from './common';
 import {
-  addScoreEffect, addSparkle, countUp, holdStillUnder, createFlyStart, onPress, petBonus, playView, selectedPetFigure, type PlaySession,
+  StarredEndLayer, countUp, onPress, openEndLayer, playView, selectedPetFigure, uiEffect, type PlaySession,
 } from './endCommon';
 
 /** The timed HUD's score, where the stars fly. */
 export const timedScorePoint = { x: 460, y: 870 };
 
-export class GameTimeEndLayer extends Layer {
+export class GameTimeEndLayer extends StarredEndLayer {
   readonly dialogName = "Time's up!";
-  mainUI: Node | null = null;
-  data: GameLevelData | null = null;
-  gamePlayFacade: PlaySession | null = null;
+  protected readonly pictures = { layout: 'gametimeendlayer', clips: ['petlight'] };
+  protected readonly popupAt = { x: 450, y: 850 };
 
-  initialize(data: GameLevelData): void {
-    this.data = data;
-    this.visible = false;
-    this.runAction(sequence(delay(0.5), callBack(() => { this.beginCreateFlyStart(); })));
-  }
-
-  beginCreateFlyStart(): void {
-    this.createFlyStart(0);
-  }
-
-  createFlyStart(k: number): void {
-    const hub = this.gamePlayFacade;
-    createFlyStart(hub, k, {
-      from: { x: 320, y: 1000 },
-      target: () => timedScorePoint,
-      seconds: 0.2,
-      onSecondLanded: (at) => {
-        const view = playView(hub);
-        const data = this.data;
-        if (!view || !data) return;
-        const bonus = petBonus(view, data.score);
-        if (bonus > 0) this.addScoreEffect(450, 850, bonus);
-        else this.initializeUI();
-        view.setScoreNum(data.score);
-        addSparkle(view, at);
-      },
-    });
-  }
-
-  addScoreEffect(x: number, y: number, n: number): void {
-    const view = playView(this.gamePlayFacade);
-    if (view) addScoreEffect(view.gameMainUILayer, x, y, n, () => { this.initializeUI(); });
-  }
+  protected flyTarget(): { x: number; y: number } { return timedScorePoint; }
 
   initializeUI(): void {
     const data = this.data;
@@ -67,7 +33,6 @@ export class GameTimeEndLayer extends Layer {
     if (!ui) return;
     this.mainUI = ui;
     this.addChild(ui);
-    holdStillUnder(playView(this.gamePlayFacade), this);
     const panel = getUI(ui, 'endui');
     if (panel) panel.y = 1400;
     const replay = getUI(ui, 'btnRplay');
@@ -89,7 +54,7 @@ export class GameTimeEndLayer extends Layer {
       onPress(back, () => { this.backbtnFun(); });
       countUp(getUI(ui, 'endui', 'txtscore_df'), data.score);
       countUp(getUI(ui, 'endui', 'txtgold_df'), data.gold);
-      const light = createGameSkeletalAnimation('uieffect_json', 'petlight', 30, 'pngdata/uieffect');
+      const light = createGameSkeletalAnimation(uiEffect.json, 'petlight', 30, uiEffect.folder);
       if (light) {
         light.setPosition(320, 1100);
         this.addChild(light);
@@ -110,9 +75,5 @@ export class GameTimeEndLayer extends Layer {
 
 /** The play layer's opener: over the dimmed mask on the HUD root. */
 export function openGameTimeEndLayer(hub: PlaySession | null, hudRoot: Node, data: GameLevelData): GameTimeEndLayer {
-  const layer = createMaskLayer(new GameTimeEndLayer());
-  layer.gamePlayFacade = hub;
-  hudRoot.addChild(layer);
-  layer.initialize(data);
-  return layer;
+  return openEndLayer(new GameTimeEndLayer(), hub, hudRoot, data);
 }
