@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phonePage, serveDist, type Served } from './harness';
-import { begun, buyFiveMovesButton, hud, openGame, panel, playToEnd, swapCells, tapAt, type Probes } from './playPage';
+import { begun, buyFiveMovesButton, drag, hud, openGame, panel, playToEnd, swapCells, tapAt, type Probes } from './playPage';
 
 let served: Served;
 let browser: Browser;
@@ -93,5 +93,198 @@ test('a won level: the win dialog mid-shake and at rest; Next leaves for the lev
   await page.waitForFunction(() => (window as unknown as Probes).plumvaleProbe?.sceneName() === 'GameLevelScene', null, { timeout: 20_000 });
   await page.waitForTimeout(400);
   expect(await sceneName(page)).toBe('GameLevelScene');
+  expect(errors).toEqual([]);
+});
+
+// ---- on the game page, with the real main scene and level map ---------------------------------------------------
+
+interface GameReaders {
+  plumvaleProbe?: {
+    sceneName(): string; boardAtRest(): boolean; panel(): string | null;
+    move(): { from: [number, number]; to: [number, number] } | null; cell(x: number, y: number): { x: number; y: number };
+  };
+  plumvaleDialogs?: { open(): string[]; lives(): number; soundOn(): boolean; soundSwitch(): 'open' | 'close' | null };
+  plumvaleMenus?: { levelButton(level: number): { x: number; y: number; open: boolean } | null };
+}
+/** Calls a reader of the game page's probes, `plumvaleDialogs.lives` and the like. */
+function game<P extends keyof GameReaders, K extends keyof NonNullable<GameReaders[P]>>(
+  page: Page, probe: P, key: K, ...args: unknown[]
+): Promise<NonNullable<GameReaders[P]>[K] extends (...a: never[]) => infer R ? R : never> {
+  return page.evaluate(([p, k, a]) => {
+    const o = (window as unknown as Record<string, Record<string, (...x: unknown[]) => unknown>>)[p];
+    return o?.[k]?.(...a);
+  }, [probe, key as string, args] as const) as never;
+}
+const gameScene = (page: Page, name: string) =>
+  page.waitForFunction((n) => (window as unknown as GameReaders).plumvaleProbe?.sceneName() === n, name, { timeout: 20_000 });
+const gamePanel = (page: Page, name: string | null, timeout = 20_000) =>
+  page.waitForFunction((n) => (window as unknown as GameReaders).plumvaleProbe?.panel() === n, name, { timeout });
+const dialogsOpen = (page: Page, list: string[]) => page.waitForFunction(
+  (l) => JSON.stringify((window as unknown as GameReaders).plumvaleDialogs?.open()) === JSON.stringify(l), list, { timeout: 5000 });
+
+/** The game page on the main menu for a player who has done the tutorial, so no overlay takes the taps. */
+async function mainMenu(page: Page): Promise<void> {
+  await page.goto(served.url + 'game.html');
+  await gameScene(page, 'GameMainScene');
+  await page.evaluate(() => {
+    const saved = JSON.parse(localStorage.getItem('frisquel20160801') ?? '{}') as Record<string, unknown>;
+    localStorage.setItem('frisquel20160801', JSON.stringify({ ...saved, newbieGuide: 5 }));
+  });
+  await page.goto(served.url + 'game.html');
+  await gameScene(page, 'GameMainScene');
+  await page.waitForTimeout(600);
+}
+
+/** From the level map: level 1's details, its Start, the boosters' Start, then the game once its board is at rest. */
+async function startLevelOne(page: Page): Promise<void> {
+  const one = await game(page, 'plumvaleMenus', 'levelButton', 1);
+  expect(one?.open).toBe(true);
+  await tapAt(page, one!);
+  await page.waitForFunction(() => (window as unknown as GameReaders).plumvaleDialogs?.open().includes('LevelDetailsLayer'), null, { timeout: 5000 });
+  await page.waitForTimeout(700);
+  await tapAt(page, { x: 340, y: 490 });
+  await page.waitForFunction(() => (window as unknown as GameReaders).plumvaleDialogs?.open().includes('SelectUseItemLayer'), null, { timeout: 5000 });
+  await page.waitForTimeout(700);
+  await tapAt(page, { x: 340, y: 40 });
+  await gameScene(page, 'GamePlayScene');
+  await page.waitForFunction(() => (window as unknown as GameReaders).plumvaleProbe?.boardAtRest(), null, { timeout: 20_000 });
+}
+
+/** The pause dialog opened by the HUD's button at (559, 1052), once it has shown. */
+async function pause(page: Page): Promise<void> {
+  await tapAt(page, { x: 559, y: 1052 });
+  await gamePanel(page, 'Paused', 5000);
+  await page.waitForTimeout(300);
+}
+
+test('pause in a level: Replay opens the same level\'s details on the map, Menu the main menu; neither spends a life', { timeout: 120_000 }, async () => {
+  const { page, errors } = await phonePage(browser);
+  await mainMenu(page);
+  await tapAt(page, { x: 190, y: 80 });
+  await gameScene(page, 'GameLevelScene');
+  await page.waitForTimeout(900);
+  await startLevelOne(page);
+  const lives = await game(page, 'plumvaleDialogs', 'lives');
+  await pause(page);
+  await shot(page, 'pause');
+  // Replay is the middle button, at (324, 560), acting on release.
+  await tapAt(page, { x: 324, y: 560 });
+  await gameScene(page, 'GameLevelScene');
+  await page.waitForFunction(() => (window as unknown as GameReaders).plumvaleDialogs?.open().includes('LevelDetailsLayer'), null, { timeout: 5000 });
+  await page.waitForTimeout(700);
+  await shot(page, 'pause-replay-details');
+  expect(await game(page, 'plumvaleDialogs', 'lives')).toBe(lives);
+  // The same level again, then Menu, the left button at (124, 560).
+  await page.waitForTimeout(300);
+  await tapAt(page, { x: 340, y: 490 });
+  await page.waitForFunction(() => (window as unknown as GameReaders).plumvaleDialogs?.open().includes('SelectUseItemLayer'), null, { timeout: 5000 });
+  await page.waitForTimeout(700);
+  await tapAt(page, { x: 340, y: 40 });
+  await gameScene(page, 'GamePlayScene');
+  await page.waitForFunction(() => (window as unknown as GameReaders).plumvaleProbe?.boardAtRest(), null, { timeout: 20_000 });
+  const second = await game(page, 'plumvaleDialogs', 'lives');
+  expect(second).toBe(lives - 1);
+  await pause(page);
+  await tapAt(page, { x: 124, y: 560 });
+  await gameScene(page, 'GameMainScene');
+  await page.waitForTimeout(600);
+  await dialogsOpen(page, []);
+  expect(await game(page, 'plumvaleDialogs', 'lives')).toBe(second);
+  await shot(page, 'pause-menu');
+  expect(errors).toEqual([]);
+});
+
+test('settings on the map: the sound switch pressed twice leaves sound on; opened again it shows the last state; quit', { timeout: 90_000 }, async () => {
+  const { page, errors } = await phonePage(browser);
+  await mainMenu(page);
+  await tapAt(page, { x: 190, y: 80 });
+  await gameScene(page, 'GameLevelScene');
+  await page.waitForTimeout(900);
+  const sound = async () => [await game(page, 'plumvaleDialogs', 'soundSwitch'), await game(page, 'plumvaleDialogs', 'soundOn')];
+  const openSettings = async (): Promise<void> => {
+    await tapAt(page, { x: 320, y: 60 });
+    await page.waitForFunction(() => (window as unknown as GameReaders).plumvaleDialogs?.soundSwitch() !== null, null, { timeout: 5000 });
+    await page.waitForTimeout(300);
+  };
+  const closeSettings = async (): Promise<void> => {
+    await tapAt(page, { x: 522, y: 559 });
+    await page.waitForFunction(() => (window as unknown as GameReaders).plumvaleDialogs?.soundSwitch() === null, null, { timeout: 5000 });
+  };
+  // the switch acts on touch-down, at (320, 560)
+  const pressSwitch = async (): Promise<void> => { await tapAt(page, { x: 320, y: 560 }); await page.waitForTimeout(200); };
+  await openSettings();
+  expect(await sound()).toEqual(['open', true]);
+  await shot(page, 'settings');
+  await pressSwitch();
+  expect(await sound()).toEqual(['close', false]);
+  await shot(page, 'settings-sound-off');
+  await pressSwitch();
+  expect(await sound()).toEqual(['open', true]);
+  await closeSettings();
+  await openSettings();
+  expect(await sound()).toEqual(['open', true]);
+  await pressSwitch();
+  await closeSettings();
+  await openSettings();
+  expect(await sound()).toEqual(['close', false]);
+  await pressSwitch();
+  // quit, the left button: a web view has no application to end, so the main scene starts afresh
+  await tapAt(page, { x: 124, y: 560 });
+  await gameScene(page, 'GameMainScene');
+  expect(await game(page, 'plumvaleDialogs', 'soundOn')).toBe(true);
+  expect(errors).toEqual([]);
+});
+
+test('a timed game to its end: the time-end dialog at rest; Replay lands on the main scene with the timed selection open', { timeout: 180_000 }, async () => {
+  const { page, errors } = await phonePage(browser);
+  await mainMenu(page);
+  await tapAt(page, { x: 468, y: 111 });
+  await dialogsOpen(page, ['SelectUseItemLayer']);
+  await page.waitForTimeout(500);
+  await tapAt(page, { x: 320, y: 64 });
+  await gameScene(page, 'GamePlayScene');
+  // 60 seconds of the hint's moves, played with a finger whenever the board is at rest
+  const until = Date.now() + 150_000;
+  while (Date.now() < until) {
+    const s = await page.evaluate(() => {
+      const p = (window as unknown as GameReaders).plumvaleProbe!;
+      return { panel: p.panel(), move: p.boardAtRest() ? p.move() : null };
+    });
+    if (s.panel) break;
+    if (s.move) {
+      await drag(page, await game(page, 'plumvaleProbe', 'cell', ...s.move.from), await game(page, 'plumvaleProbe', 'cell', ...s.move.to));
+      await page.waitForTimeout(300);
+    } else {
+      await page.waitForTimeout(100);
+    }
+  }
+  await gamePanel(page, "Time's up!", 10_000);
+  // the panel rests and its buttons answer 2.05 s after the dialog opens (with a bonus popup)
+  await page.waitForTimeout(3000);
+  await shot(page, 'time-end');
+  await tapAt(page, { x: 477, y: 260 });
+  await gameScene(page, 'GameMainScene');
+  await dialogsOpen(page, ['SelectUseItemLayer']);
+  await page.waitForTimeout(600);
+  await shot(page, 'time-end-replay');
+  expect(errors).toEqual([]);
+});
+
+test('the lose dialog at rest: the last move played out, the offer closed', { timeout: 90_000 }, async () => {
+  const { page, errors } = await phonePage(browser);
+  await openGame(page, served.url, '?level=2&seed=4');
+  await begun(page);
+  await lastMove(page);
+  await waitPanel(page, 'Out of moves');
+  // Close, at (574, 868), answers once the offer has slid in
+  await page.waitForTimeout(800);
+  await tapAt(page, { x: 574, y: 868 });
+  await waitPanel(page, 'Level failed', 5000);
+  // built 0.5 s after it opens, at rest 0.6 s later, its buttons up 0.6 s after that
+  await page.waitForTimeout(2500);
+  await shot(page, 'lose');
+  // Back, at (168, 100), leaves for the main scene
+  await tapAt(page, { x: 168, y: 100 });
+  await page.waitForFunction(() => (window as unknown as Probes).plumvaleProbe?.sceneName() === 'GameMainScene', null, { timeout: 20_000 });
   expect(errors).toEqual([]);
 });

@@ -2,12 +2,15 @@
 // board and the player's stock, lives and money.
 import type { Node } from '../../platform';
 import { currentScene } from '../../framework/scene';
+import { engine, hasEngine } from '../../framework/engine';
+import { getUI } from '../../framework/ui';
 import { heroData } from '../../profile/heroData';
 import { GamePlayScene } from '../gamePlayScene';
 import { BuyItemLayer, GamePlayBuyItemLayer } from './buyItem';
 import { LevelDetailsLayer } from './levelDetails';
 import { StrengthSpecialLayer, TarvAppSdkStrengthshopLayer } from './lives';
 import { SelectUseItemLayer } from './selectUseItem';
+import { SetLayer } from './pauseSet';
 
 export interface DialogProbe {
   /** The dialogs open on the running scene, outermost first. */
@@ -24,6 +27,10 @@ export interface DialogProbe {
   lives(): number;
   gems(): number;
   gold(): number;
+  /** The game's own sound switch: true while sound is on. */
+  soundOn(): boolean;
+  /** What the open settings dialog's sound switch shows ('open' or 'close'), or null when none is open. */
+  soundSwitch(): 'open' | 'close' | null;
 }
 
 const kinds: [new () => Node, string][] = [
@@ -40,6 +47,14 @@ function walk(node: Node, out: Node[]): void {
     if (kinds.some(([k]) => c instanceof k)) out.push(c);
     walk(c, out);
   }
+}
+
+function findSetLayer(node: Node): SetLayer | null {
+  for (const c of node.children) {
+    const found = c instanceof SetLayer ? c : findSetLayer(c);
+    if (found) return found;
+  }
+  return null;
 }
 
 function openDialogs(): Node[] {
@@ -69,6 +84,12 @@ export function installDialogProbe(target: Record<string, unknown>): void {
     lives: () => heroData.getStrength(),
     gems: () => heroData.getGem(),
     gold: () => heroData.getGold(),
+    soundOn: () => hasEngine() && !engine.gameSound.stopSound,
+    soundSwitch: () => {
+      const sw = getUI(currentScene ? findSetLayer(currentScene)?.mainUI ?? null : null, 'btn_sound');
+      if (!sw) return null;
+      return sw.getChildByName('opensound')?.visible ? 'open' : 'close';
+    },
   };
   target.plumvaleDialogs = probe;
 }
