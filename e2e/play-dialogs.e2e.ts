@@ -122,22 +122,27 @@ const gamePanel = (page: Page, name: string | null, timeout = 20_000) =>
 const dialogsOpen = (page: Page, list: string[]) => page.waitForFunction(
   (l) => JSON.stringify((window as unknown as GameReaders).plumvaleDialogs?.open()) === JSON.stringify(l), list, { timeout: 5000 });
 
-/** The game page on the main menu for a player who has done the tutorial, so no overlay takes the taps. */
+/**
+ * The game page on the main menu for a player who has done the tutorial and won level 1, so no overlay takes the
+ * taps and level 2 (no in-play tutorial step) is open.
+ */
 async function mainMenu(page: Page): Promise<void> {
   await page.goto(served.url + 'game.html');
   await gameScene(page, 'GameMainScene');
   await page.evaluate(() => {
     const saved = JSON.parse(localStorage.getItem('frisquel20160801') ?? '{}') as Record<string, unknown>;
-    localStorage.setItem('frisquel20160801', JSON.stringify({ ...saved, newbieGuide: 5 }));
+    const stars = Array.isArray(saved.maxLevelStart) ? (saved.maxLevelStart as number[]) : [];
+    stars[0] = Math.max(1, stars[0] ?? 0);
+    localStorage.setItem('frisquel20160801', JSON.stringify({ ...saved, newbieGuide: 5, maxLevelStart: stars }));
   });
   await page.goto(served.url + 'game.html');
   await gameScene(page, 'GameMainScene');
   await page.waitForTimeout(600);
 }
 
-/** From the level map: level 1's details, its Start, the boosters' Start, then the game once its board is at rest. */
-async function startLevelOne(page: Page): Promise<void> {
-  const one = await game(page, 'plumvaleMenus', 'levelButton', 1);
+/** From the level map: level 2's details, its Start, the boosters' Start, then the game once its board is at rest. */
+async function startLevelTwo(page: Page): Promise<void> {
+  const one = await game(page, 'plumvaleMenus', 'levelButton', 2);
   expect(one?.open).toBe(true);
   await tapAt(page, one!);
   await page.waitForFunction(() => (window as unknown as GameReaders).plumvaleDialogs?.open().includes('LevelDetailsLayer'), null, { timeout: 5000 });
@@ -163,7 +168,7 @@ test('pause in a level: Replay opens the same level\'s details on the map, Menu 
   await tapAt(page, { x: 190, y: 80 });
   await gameScene(page, 'GameLevelScene');
   await page.waitForTimeout(900);
-  await startLevelOne(page);
+  await startLevelTwo(page);
   const lives = await game(page, 'plumvaleDialogs', 'lives');
   await pause(page);
   await shot(page, 'pause');
