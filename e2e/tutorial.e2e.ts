@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import type { PetProbe } from '../src/menus/pets/probe';
 import type { TutorialProbe } from '../src/play/newbieGuideProbe';
+import { fingerTip } from '../src/play/testing/fingerTip';
 import { launchBrowser, phonePage, serveDist, type Served } from './harness';
 import { out, tap, waitScene, type Probes } from './dialogSteps';
 
@@ -118,3 +119,45 @@ test('a new player through stages 1 to 4, pressing only inside the holes', async
   expect([await state(page), await shown(page)]).toEqual([{ stage: 5, step: 1, playStep: 1 }, null]);
   expect(errors).toEqual([]);
 }, 240_000);
+
+/** The fingertip of the shown hand on every frame of about one loop of its clip, in design pixels. */
+async function handPath(page: Page): Promise<{ x: number; y: number }[]> {
+  const tip = fingerTip();
+  return page.evaluate(([x, y]) => new Promise<{ x: number; y: number }[]>((done) => {
+    const probe = (window as unknown as Win).plumvaleTutorial!;
+    const path: { x: number; y: number }[] = [];
+    const until = performance.now() + 1500;
+    const look = (): void => {
+      const p = probe.fingerPoint(x, y);
+      if (p) path.push(p);
+      if (performance.now() < until) requestAnimationFrame(look); else done(path);
+    };
+    requestAnimationFrame(look);
+  }), [tip.x, tip.y] as const);
+}
+
+test('level 3 as a new player: each in-play hand points into its hole, and the swap it shows moves the step on', async () => {
+  const { page, errors } = await phonePage(browser);
+  await page.goto(served.url + 'play.html?level=3');
+  await page.waitForFunction(() => (window as unknown as Win).plumvalePlay?.begun() === true, null, { timeout: 30_000 });
+  for (const key of ['level_3_1', 'level_3_2', 'level_3_3', 'level_3_4']) {
+    await waitShown(page, key);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: resolve(out, `tutorial-${key}.png`) });
+    const dark = (await page.evaluate(() => (window as unknown as Win).plumvaleTutorial!.dark()))!;
+    const path = await handPath(page);
+    expect(path.length).toBeGreaterThan(20);
+    const astray = path.filter((p) => dark.some((r) => p.x > r.x && p.x < r.x + r.width && p.y > r.y && p.y < r.y + r.height));
+    expect([key, astray]).toEqual([key, []]);
+    // the swipe the hand makes, one cell long: the two ends of its tip's travel
+    let [from, to] = [path[0]!, path[0]!];
+    for (const a of path) for (const b of path) if (Math.hypot(b.x - a.x, b.y - a.y) > Math.hypot(to.x - from.x, to.y - from.y)) [from, to] = [a, b];
+    const travel = Math.hypot(to.x - from.x, to.y - from.y);
+    expect(travel > 60 && travel < 95, `${key} travel ${String(travel)}`).toBe(true);
+    await drag(page, [from.x, from.y], [to.x, to.y]);
+    await page.waitForFunction((k) => (window as unknown as Win).plumvaleTutorial?.shown() !== k, key, { timeout: 10_000 });
+  }
+  await page.waitForTimeout(2500);
+  expect(await shown(page)).toBe(null);
+  expect(errors).toEqual([]);
+}, 120_000);
