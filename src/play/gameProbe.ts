@@ -17,7 +17,10 @@ export interface GamePlayReaders {
   panel(): string | null;
   /** Nodes and touch listeners in the running scene's tree, and the director's work pending for later frames. */
   counts(): SceneCounts;
-  /** Leaves the running level one move, so the next move ends it (a soak's short round); false off the play screen. */
+  /**
+   * Leaves the running level one move and a score it cannot reach, so the next move loses it whatever its cascade
+   * and the refills bring (a soak's short round); false off the play screen.
+   */
   leaveOneMove(): boolean;
 }
 
@@ -71,6 +74,8 @@ export function installGamePlayReaders(target: Record<string, unknown>, key = 'p
       const layer = s?.gamePlayFacade?.gamePlayLayer;
       if (!s?.gamePlayFacade || !layer) return false;
       s.gamePlayFacade.gameLevelData.step = 1;
+      // One lucky move can meet every goal (a chain of specials did, on level 2), and a win would change the map.
+      s.gamePlayFacade.gameLevelData.targetScore = Number.MAX_SAFE_INTEGER;
       layer.setStepNum(1);
       return true;
     },
