@@ -141,6 +141,8 @@ export class GamePlayControl<P extends BoardPiece = BoardPiece> {
   /** The press of a touch: picks the piece to swap, or hands the point to an item waiting for a cell. */
   selectGridByPoint(point: ScenePoint): void {
     if (this.isItemWaiting()) {
+      // A piece an earlier tap left pressed must not be dragged by this press once the item is done with it.
+      this.selectGrid = null;
       this.useItemControl?.runItem(point);
       return;
     }

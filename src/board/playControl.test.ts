@@ -58,6 +58,19 @@ describe('touch to swap', () => {
     expect(taps).toEqual(['pressed']);
   });
 
+  it('a press handed to an item forgets the piece an earlier tap pressed: a drag after it swaps nothing', () => {
+    const t = startOpenPlay(['1234', '3412', '1234', '3 10 1 2']);
+    const tapped = t.at(1, 1);
+    t.control.selectGridByPoint(cellPoint(t, 1, 1));
+    t.control.sceneMouseUp(cellPoint(t, 1, 1));
+    t.hero.addtem(1009, 1);
+    t.control.useItemControl?.selectItem?.(1009);
+    // The stripe maker cannot take a crate: the press puts the item back, and the drag must not move the tapped piece.
+    t.control.selectGridByPoint(cellPoint(t, 1, 3));
+    t.control.changeGridByPoint(cellPoint(t, 1, 3, 0, 60));
+    expect([tapped.isMove, t.control.isMoveGrid, t.board.getGridByGridPoint(1, 1)]).toEqual([false, false, tapped]);
+  });
+
   it('never swaps crates, frozen pieces or voids, nor while the board is busy in the level mode', () => {
     const t = startOpenPlay(['1 10 2 3+0+5 X']);
     for (const x of [1, 3, 4]) {
