@@ -1,6 +1,6 @@
 // Builds one level board from its plan: structures first (portals, belts, pieces to bring down), then the
 // shape, crates and placeholders, the opening pieces and specials, and last the layers under and on the pieces.
-// Areas are laid out mirror-symmetric about the middle of the board wherever the amounts allow.
+// Areas are laid out symmetric (mirrored or turned half round) on most boards, wherever the amounts allow.
 import { countBoardFeatures, readBoard } from '../../src/board/boardText';
 import type { BoardFeatures } from '../../src/board/boardText';
 import { beltsIntoBottomRow, givenLines, hasGivenMove, hasShapeMove, isConnected, isOpenerBoard, stuckPigs, trappedPigs, unfedCells, unmatchableCells, wallProblems } from './check';
@@ -50,7 +50,9 @@ const at = (b: Board, x: number, y: number): GenCell => {
 
 // ---- Area shapes: the order in which an area takes cells (lower score first) ----
 
-const shapes: Record<string, (x: number, y: number) => number> = {
+type Shape = (x: number, y: number) => number;
+
+const fixedShapes: Record<string, Shape> = {
   bottom: (x, y) => (7 - y) * 10 + Math.abs(x - 3.5),
   top: (x, y) => y * 10 + Math.abs(x - 3.5),
   centre: (x, y) => Math.hypot(x - 3.5, y - 3.5),
@@ -64,41 +66,75 @@ const shapes: Record<string, (x: number, y: number) => number> = {
   upperBand: (x, y) => Math.abs(y - 2) * 10 + Math.abs(x - 3.5),
   bottomCorners: (x, y) => (7 - y) + Math.min(x, 7 - x),
   topCorners: (x, y) => y + Math.min(x, 7 - x),
+  // Lines across the board the long way, corners of one side, a cross and a chequer.
+  diagonal: (x, y) => Math.abs(x - y) * 10 + Math.abs(x + y - 7),
+  antiDiagonal: (x, y) => Math.abs(x + y - 7) * 10 + Math.abs(x - y),
+  cornerTopLeft: (x, y) => x + y + Math.abs(x - y) * 0.3,
+  cornerTopRight: (x, y) => 7 - x + y + Math.abs(7 - x - y) * 0.3,
+  cornerBottomLeft: (x, y) => x + 7 - y + Math.abs(x - 7 + y) * 0.3,
+  cornerBottomRight: (x, y) => 14 - x - y + Math.abs(x - y) * 0.3,
+  cross: (x, y) => Math.min(Math.abs(x - 3.5), Math.abs(y - 3.5)) * 10 + Math.hypot(x - 3.5, y - 3.5) * 0.5,
+  chequer: (x, y) => ((x + y) % 2) * 20 + Math.hypot(x - 3.5, y - 3.5),
 };
 
+/** A shape by name; "islands" and "columns" are drawn anew for each area from the board's random source. */
+function shapeOf(name: string, rnd: Random): Shape {
+  if (name === 'islands') {
+    // Two to four clusters around seeded centres.
+    const centres = Array.from({ length: 2 + Math.floor(rnd() * 3) }, () => [1 + rnd() * 5, 1 + rnd() * 5] as const);
+    return (x, y) => Math.min(...centres.map(([cx, cy]) => Math.max(Math.abs(x - cx), Math.abs(y - cy)) * 10 + Math.hypot(x - cx, y - cy)));
+  }
+  if (name === 'columns') {
+    const first = Math.floor(rnd() * 8);
+    const second = (first + 2 + Math.floor(rnd() * 4)) % 8;
+    return (x, y) => Math.min(Math.abs(x - first), Math.abs(x - second)) * 10 + Math.abs(y - 3.5);
+  }
+  const s = fixedShapes[name];
+  if (!s) throw new Error(name);
+  return s;
+}
+
+/** How an area answers itself across the board: the same cell mirrored left to right, turned half round, or not. */
+export type Symmetry = 'mirror' | 'turn' | 'none';
+const partnerOf = (sym: Symmetry, x: number, y: number): Cell | null =>
+  sym === 'mirror' ? [7 - x, y] : sym === 'turn' ? [7 - x, 7 - y] : null;
+
 /**
- * Takes n cells that `usable` allows, in the order of the shape, as mirror pairs (x, 7 - x) while it can;
- * cells of a pair already taken elsewhere are preferred so existing areas stay symmetric.
+ * Takes n cells that `usable` allows, in the order of the shape, as pairs of the symmetry while it can; a pair one
+ * of whose cells `prefer` names goes first, so areas laid out earlier stay symmetric. Unpaired areas lean to one
+ * side, so the board reads as drawn, not folded.
  */
 function takeArea(b: Board, n: number, usable: (c: GenCell, x: number, y: number) => boolean, shape: string, rnd: Random,
-  prefer?: (c: GenCell, x: number, y: number) => boolean, mirrored = true): Cell[] {
-  const score = shapes[shape] ?? shapes.centre;
-  if (!score) throw new Error(shape);
-  const cand: { x: number; y: number; s: number }[] = [];
-  for (let x = 0; x < 4; x++) for (let y = 0; y < 8; y++) {
-    const bonus = prefer && (prefer(at(b, x, y), x, y) || prefer(at(b, 7 - x, y), 7 - x, y)) ? -100 : 0;
-    cand.push({ x, y, s: score(x, y) + bonus + rnd() * 0.5 });
-  }
-  cand.sort((p, q) => p.s - q.s);
+  prefer?: (c: GenCell, x: number, y: number) => boolean, sym: Symmetry = 'mirror'): Cell[] {
+  const score = shapeOf(shape, rnd);
+  const bonus = (x: number, y: number): number => (prefer?.(at(b, x, y), x, y) ? -100 : 0);
   const out: Cell[] = [];
   const taken = new Set<string>();
   const ok = (x: number, y: number): boolean => !taken.has(`${x}|${y}`) && usable(at(b, x, y), x, y);
-  for (const { x, y } of mirrored ? cand : []) {
-    if (out.length + 2 > n) break;
-    if (ok(x, y) && ok(7 - x, y)) {
-      out.push([x, y], [7 - x, y]);
-      taken.add(`${x}|${y}`).add(`${7 - x}|${y}`);
+  const take = (x: number, y: number): void => { out.push([x, y]); taken.add(`${x}|${y}`); };
+  if (sym !== 'none') {
+    const pairs: { x: number; y: number; s: number }[] = [];
+    for (let x = 0; x < 8; x++) for (let y = 0; y < 8; y++) {
+      const [px, py] = partnerOf(sym, x, y) as Cell;
+      // Each pair once: from the cell that comes first in reading order.
+      if (px * 8 + py < x * 8 + y) continue;
+      pairs.push({ x, y, s: Math.min(score(x, y), score(px, py)) + Math.min(bonus(x, y), bonus(px, py)) + rnd() * 0.5 });
+    }
+    pairs.sort((p, q) => p.s - q.s);
+    for (const { x, y } of pairs) {
+      if (out.length + 2 > n) break;
+      const [px, py] = partnerOf(sym, x, y) as Cell;
+      if (ok(x, y) && ok(px, py)) { take(x, y); take(px, py); }
     }
   }
   if (out.length < n) {
+    const lean = sym !== 'none' ? 0 : (rnd() < 0.5 ? 1 : -1) * 0.8;
     const singles: { x: number; y: number; s: number }[] = [];
-    // Unmirrored areas lean to one side, so the board reads as drawn, not folded.
-    const lean = mirrored ? 0 : (rnd() < 0.5 ? 1 : -1) * 0.8;
-    for (let x = 0; x < 8; x++) for (let y = 0; y < 8; y++) singles.push({ x, y, s: score(Math.min(x, 7 - x), y) + lean * (x - 3.5) + rnd() * 0.5 });
+    for (let x = 0; x < 8; x++) for (let y = 0; y < 8; y++) singles.push({ x, y, s: score(x, y) + bonus(x, y) + lean * (x - 3.5) + rnd() * 0.5 });
     singles.sort((p, q) => p.s - q.s);
     for (const { x, y } of singles) {
       if (out.length >= n) break;
-      if (ok(x, y)) { out.push([x, y]); taken.add(`${x}|${y}`); }
+      if (ok(x, y)) take(x, y);
     }
   }
   if (out.length < n) throw new Error(`no room for ${n} cells of ${shape}`);
@@ -209,24 +245,33 @@ export function buildBoard(level: number, plan: BoardPlan, rnd: Random): BuildRe
     for (const x of chosen) Object.assign(at(b, x, 0), { code: '9', locked: true });
   }
 
-  // Shape.
+  // Shape. Each board answers itself one way (mirrored, turned half round, or drawn freely) and most of its areas
+  // follow it; each area picks its own shape, so boards read as drawn, not as bands folded about the middle.
   const free = (c: GenCell): boolean => !c.locked && !c.linked && c.code === '0';
-  const voidShape = pick(rnd, plan.pigs ? ['corners', 'bottomCorners', 'columnsOut', 'centre', 'ring', 'middle'] : ['corners', 'bottomCorners', 'topCorners', 'columnsOut', 'centre', 'ring', 'top', 'middle', 'diamond']);
+  const sym = pick<Symmetry>(rnd, ['mirror', 'mirror', 'turn', 'turn', 'none']);
+  const areaSym = (): Symmetry => (rnd() < 0.7 ? sym : pick<Symmetry>(rnd, ['mirror', 'turn', 'none']));
+  const voidShape = pick(rnd, [
+    'corners', 'bottomCorners', 'columnsOut', 'centre', 'ring', 'middle', 'diagonal', 'antiDiagonal', 'cornerTopLeft',
+    'cornerTopRight', 'islands', 'columns', 'cross',
+    ...(plan.pigs ? [] : ['topCorners', 'top', 'diamond', 'cornerBottomLeft', 'cornerBottomRight']),
+  ]);
   const isVoidAt = (x: number, y: number): boolean => b[x]?.[y]?.code === 'X';
-  for (const [x, y] of takeArea(b, plan.voidCells - voids, free, voidShape, rnd, (_c, x, y) => isVoidAt(7 - x, y))) setVoid(x, y);
+  const partnerIsVoid = (_c: GenCell, x: number, y: number): boolean => {
+    const p = partnerOf(sym, x, y);
+    return !!p && isVoidAt(p[0], p[1]);
+  };
+  for (const [x, y] of takeArea(b, plan.voidCells - voids, free, voidShape, rnd, partnerIsVoid, sym)) setVoid(x, y);
 
   // Crates, then placeholders.
   const fill = (n: number, code: string, shape: string): void => {
-    for (const [x, y] of takeArea(b, n, free, shape, rnd)) at(b, x, y).code = code;
+    for (const [x, y] of takeArea(b, n, free, shape, rnd, undefined, areaSym())) at(b, x, y).code = code;
   };
-  // Crates are not always mirrored nor always in bands: some boards lean them to one side or scatter them.
-  const crateMirror = rnd() < 0.5;
-  const crates = (n: number, code: string, shape: string): void => {
-    for (const [x, y] of takeArea(b, n, free, shape, rnd, undefined, crateMirror)) at(b, x, y).code = code;
-  };
-  crates(plan.wood2, '10', pick(rnd, ['middle', 'centre', 'lowerBand', 'diamond', 'corners', 'columnsOut']));
-  crates(plan.wood1, '11', pick(rnd, ['lowerBand', 'middle', 'bottom', 'columnsIn', 'centre', 'ring', 'diamond', 'bottomCorners']));
-  fill(plan.placeholders, 'Q', pick(rnd, ['top', 'upperBand', 'centre', 'corners', 'bottom', 'middle']));
+  fill(plan.wood2, '10', pick(rnd, ['middle', 'centre', 'lowerBand', 'diamond', 'corners', 'columnsOut', 'islands', 'diagonal',
+    'antiDiagonal', 'cornerBottomLeft', 'cornerBottomRight', 'columns', 'cross']));
+  fill(plan.wood1, '11', pick(rnd, ['lowerBand', 'middle', 'bottom', 'columnsIn', 'centre', 'ring', 'diamond', 'bottomCorners',
+    'islands', 'diagonal', 'antiDiagonal', 'columns', 'cross', 'chequer', 'cornerBottomLeft', 'cornerBottomRight']));
+  fill(plan.placeholders, 'Q', pick(rnd, ['top', 'upperBand', 'centre', 'corners', 'bottom', 'middle', 'diagonal', 'antiDiagonal',
+    'islands', 'cornerTopLeft', 'cornerTopRight', 'columns', 'chequer', 'cross']));
 
   // The opening move: two given pieces side by side and a third that one swap brings into their line.
   const colours = plan.colours;
@@ -293,20 +338,25 @@ export function buildBoard(level: number, plan: BoardPlan, rnd: Random): BuildRe
 
   // Layers under the pieces.
   const anyCell = (c: GenCell): boolean => c.code !== 'X' && c.code !== '9' && c.bottom === 0;
-  const iceShape = pick(rnd, ['bottom', 'centre', 'diamond', 'middle', 'lowerBand', 'columnsIn']);
+  const iceShape = pick(rnd, ['bottom', 'centre', 'diamond', 'middle', 'lowerBand', 'columnsIn', 'diagonal', 'antiDiagonal',
+    'chequer', 'islands', 'cross', 'cornerBottomLeft', 'cornerBottomRight', 'ring', 'columns']);
+  const iceSym = areaSym();
   const hidden = (c: GenCell): boolean => c.code === 'Q' || c.code === '10' || c.code === '11';
-  for (const [x, y] of takeArea(b, plan.ice2, anyCell, iceShape, rnd, hidden)) at(b, x, y).bottom = 14;
-  for (const [x, y] of takeArea(b, plan.ice1, anyCell, iceShape, rnd)) at(b, x, y).bottom = 13;
+  for (const [x, y] of takeArea(b, plan.ice2, anyCell, iceShape, rnd, hidden, iceSym)) at(b, x, y).bottom = 14;
+  for (const [x, y] of takeArea(b, plan.ice1, anyCell, iceShape, rnd, undefined, iceSym)) at(b, x, y).bottom = 13;
   // Lawn starts under pieces that can be matched, so it can spread from the first moves.
   const matchable = (c: GenCell): boolean => c.bottom === 0 && (c.code === '0' || /^[1-6]$/.test(c.code));
-  for (const [x, y] of takeArea(b, plan.lawn, matchable, pick(rnd, ['bottom', 'lowerBand', 'centre']), rnd)) at(b, x, y).bottom = 12;
+  for (const [x, y] of takeArea(b, plan.lawn, matchable, pick(rnd, ['bottom', 'lowerBand', 'centre', 'islands', 'cornerBottomLeft',
+    'cornerBottomRight']), rnd, undefined, areaSym())) at(b, x, y).bottom = 12;
 
   // Covers and badges on plain pieces.
   const plain = (c: GenCell): boolean => !c.locked && (c.code === '0' || /^[1-6]$/.test(c.code)) && !c.frozen && !c.gem && !c.bubble && c.special === 0;
   const plainNoPortal = (c: GenCell): boolean => plain(c) && !c.link.includes('|');
-  for (const [x, y] of takeArea(b, plan.frozen, plainNoPortal, pick(rnd, ['middle', 'lowerBand', 'centre', 'ring']), rnd)) at(b, x, y).frozen = true;
-  for (const [x, y] of takeArea(b, plan.gems, plain, pick(rnd, ['top', 'centre', 'middle']), rnd)) at(b, x, y).gem = true;
-  for (const [x, y] of takeArea(b, plan.bubbles, plain, pick(rnd, ['centre', 'middle', 'upperBand', 'diamond']), rnd)) at(b, x, y).bubble = true;
+  for (const [x, y] of takeArea(b, plan.frozen, plainNoPortal, pick(rnd, ['middle', 'lowerBand', 'centre', 'ring', 'diagonal', 'islands',
+    'chequer', 'columns']), rnd, undefined, areaSym())) at(b, x, y).frozen = true;
+  for (const [x, y] of takeArea(b, plan.gems, plain, pick(rnd, ['top', 'centre', 'middle', 'islands', 'diagonal']), rnd, undefined, areaSym())) at(b, x, y).gem = true;
+  for (const [x, y] of takeArea(b, plan.bubbles, plain, pick(rnd, ['centre', 'middle', 'upperBand', 'diamond', 'islands', 'diagonal']), rnd,
+    undefined, areaSym())) at(b, x, y).bubble = true;
 
   // A fully given board: every remaining cell gets a colour that makes no line, and some move must exist.
   if (fullyGiven) {

@@ -179,8 +179,9 @@ function swappable(p: GridNode | null): p is GridNode {
   return !!p && !unswappable.has(p.gridType) && p.iceSprite === null && p.isFree();
 }
 
+/** As the controller tells a pair that fires together (a piece to bring down may carry a stripe too). */
 function firesTogether(p: GridNode): boolean {
-  return p.specialType >= 1 && p.specialType <= 3 && p.gridType !== pigType;
+  return p.specialType >= 1 && p.specialType <= 3;
 }
 
 /** Every move the board offers now, each valued by what it would clear and how much it helps the goals. */

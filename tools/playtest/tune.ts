@@ -85,9 +85,9 @@ function tune(p: LevelPlan): string {
 /** Tunes the numbers; where they cannot win the level, tries other layouts of the same plan with the first numbers. */
 function tuneWithLayouts(p: LevelPlan): string {
   const first = JSON.stringify(p);
-  const stuck = (line: string): boolean => line.endsWith('the board must change');
+  const stuck = (line: string): boolean => line.endsWith('the board must change') || line.endsWith('not settled after 16 rounds');
   let line = tune(p);
-  for (let variant = 1; variant <= 4 && stuck(line) && !p.fixedBoard; variant++) {
+  for (let variant = 1; variant <= 8 && stuck(line) && !p.fixedBoard; variant++) {
     Object.assign(p, JSON.parse(first) as LevelPlan);
     p.board.variant = variant;
     line = tune(p);
