@@ -14,9 +14,9 @@ const out = resolve(import.meta.dirname, '..', 'out');
 beforeAll(async () => { mkdirSync(out, { recursive: true }); served = await serveDist(); browser = await launchBrowser(); });
 afterAll(async () => { await browser.close(); await served.close(); });
 
-test('level 29 (two pieces to bring down) is won and saved before its win panel opens', { timeout: 180_000 }, async () => {
+test('level 28 (two pieces to bring down) is won and saved before its win panel opens', { timeout: 180_000 }, async () => {
   const { page, errors } = await phonePage(browser);
-  await playLevelToWin(page, served.url, 29, 7, resolve(out, 'play-end-pig.png'));
+  await playLevelToWin(page, served.url, 28, 7, resolve(out, 'play-end-pig.png'));
   expect(errors).toEqual([]);
 });
 
