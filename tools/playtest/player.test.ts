@@ -23,6 +23,15 @@ describe('headless player', { timeout: 30_000 }, () => {
     expect([r.failures, r.dialog === null]).toEqual([[], false]);
   });
 
+  it('begins a game with its pre-game boosters: three more moves, a stripe, an area bomb and a Magic piece on the board', () => {
+    const plain = playGame({ level: 10, seed: 2, policy: 'greedy' });
+    const boosted = playGame({ level: 10, seed: 2, policy: 'greedy', boosters: [1000, 1002, 1003, 1004] });
+    expect([plain.failures, boosted.failures]).toEqual([[], []]);
+    expect(boosted.boosters).toEqual([1000, 1002, 1003, 1004]);
+    // the same seed plays another game once the specials stand on the board
+    expect(boosted.frames).not.toBe(plain.frames);
+  });
+
   it('plays a timed game to its time-end dialog and saves the result once', () => {
     const r = playGame({ level: 0, mode: 2, seed: 1, policy: 'greedy' });
     expect([r.failures, r.dialog]).toEqual([[], 'showGameTimeEndLayer']);
@@ -58,6 +67,7 @@ describe('playtest run', () => {
   it('reads its options and refuses bad ones', () => {
     expect(parseArgs(['--levels', '1-3,7', '--seeds', '2', '--timed', '0', '--out', 'x.json']))
       .toMatchObject({ levels: [1, 2, 3, 7], seeds: 2, timed: 0, out: 'x.json' });
+    expect(parseArgs(['--boosters', '0']).boosters).toBe(0);
     expect(() => parseArgs(['--seeds', '-1'])).toThrow();
     expect(() => parseArgs(['--bogus', '1'])).toThrow();
     expect(() => parseArgs(['--levels'])).toThrow();

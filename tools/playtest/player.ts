@@ -5,7 +5,7 @@ import { setLogSink } from '../../src/framework/log';
 import { busyFlags } from '../../src/board/gamePlayControl';
 import type { GridNode } from '../../src/board/gridNode';
 import { laterActions, setLaterActions, resetLaterActions } from '../../src/board/laterActions';
-import { pigType, suctionType, wingem, winice, winpig, winwater, winwood, wood1, wood2 } from '../../src/board/constants';
+import { changeGrid, pigType, suctionType, wingem, winice, winpig, winwater, winwood, wood1, wood2 } from '../../src/board/constants';
 import { ResetGrid } from '../../src/board/resetGrid';
 import { boardText, isSettled as isBoardSettled } from '../../src/board/testing/motion';
 import { endPlay, startPlay } from '../../src/board/testing/play';
@@ -28,6 +28,8 @@ export interface GameOptions {
   levelRow?: Partial<TableRecord>;
   /** A board in place of the level's own (a trial layout). */
   rows?: readonly string[];
+  /** Pre-game boosters (1000 three more moves, 1001 to 1004 a special piece on the board), as the item selection queues them. */
+  boosters?: readonly number[];
 }
 
 export interface GameResult {
@@ -48,6 +50,8 @@ export interface GameResult {
   scoreReached: boolean;
   frames: number;
   failures: string[];
+  /** The pre-game boosters the game began with (absent without). */
+  boosters?: readonly number[];
 }
 
 /** A game on which the player's touches and the invariant checks act. */
@@ -359,6 +363,30 @@ function starsOf(t: TestPlay): number {
   return n;
 }
 
+interface StartingFigures { step: number; specials: number; queue: number }
+
+/** Moves, special pieces (stripes, bombs, colour bombs, Magic pieces) and the booster queue as a game begins. */
+function startingFigures(t: TestPlay): StartingFigures {
+  let specials = 0;
+  for (let x = 0; x < t.board.gridMaxX; x++) {
+    for (let y = 0; y < t.board.gridMaxY; y++) {
+      const p = t.board.getGridByGridPoint(x, y);
+      if (p && (p.specialType !== 0 || p.gridType === suctionType || p.gridType === changeGrid)) specials++;
+    }
+  }
+  return { step: t.level.step, specials, queue: t.hero.gameBeginUseItem.length };
+}
+
+/** Every queued booster took effect once on the new board, and the queue is empty. */
+function checkBoosters(g: Game, plain: StartingFigures, boosters: readonly number[]): void {
+  const now = startingFigures(g.t);
+  const moves = plain.step + 3 * boosters.filter((id) => id === 1000).length;
+  const pieces = plain.specials + boosters.filter((id) => id >= 1001 && id <= 1004).length;
+  if (now.step !== moves) fail(g, `boosters ${boosters.join(',')}: ${now.step} moves at the start, not ${moves}`);
+  if (now.specials !== pieces) fail(g, `boosters ${boosters.join(',')}: ${now.specials} special pieces at the start, not ${pieces}`);
+  if (now.queue !== 0) fail(g, `boosters ${boosters.join(',')}: ${now.queue} left in the queue`);
+}
+
 /** Plays one game to its result dialog (and a while after it, so a second dialog would show). */
 export function playGame(options: GameOptions): GameResult {
   const mode = options.mode ?? 1;
@@ -377,9 +405,14 @@ export function playGame(options: GameOptions): GameResult {
       rollPetSkill: (hub) => { g.postMoveSteps++; return game.rollPetSkill(hub); },
       showCompleteEffect: (hub) => { g.movesLeftAtWin ??= hub.gameLevelData.step; game.showCompleteEffect(hub); },
     });
-    g.t = startPlay({ level: mode === 1 ? options.level : 1, mode, random: gameRandom, ...(options.levelRow ? { levelRow: options.levelRow } : {}),
-      ...(options.rows ? { rows: options.rows } : {}) });
+    const setup = { level: mode === 1 ? options.level : 1, mode, random: gameRandom, ...(options.levelRow ? { levelRow: options.levelRow } : {}),
+      ...(options.rows ? { rows: options.rows } : {}) };
+    // The same game without its boosters, set up only, is what the boosters must add to.
+    const plain = options.boosters?.length ? startingFigures(startPlay(setup)) : null;
+    if (plain) endPlay();
+    g.t = startPlay({ ...setup, ...(options.boosters ? { boosters: options.boosters } : {}) });
     const t = g.t;
+    if (plain && options.boosters) checkBoosters(g, plain, options.boosters);
     const useStep = t.facade.useStep.bind(t.facade);
     t.facade.useStep = () => { g.spent++; useStep(); };
     const saveData = t.level.saveData.bind(t.level);
@@ -434,6 +467,7 @@ export function playGame(options: GameOptions): GameResult {
     score: t ? t.level.score : 0, frames: g.frames, failures: g.failures,
     goalsLeft: t ? t.level.victoryCondition.reduce((n, c) => n + Math.max(0, c.count), 0) : 0,
     scoreReached: t ? t.level.score >= t.level.targetScore : false,
+    ...(options.boosters?.length ? { boosters: options.boosters } : {}),
   };
   endPlay();
   return result;
@@ -459,5 +493,5 @@ function checkResult(g: Game): void {
 
 /** The line that replays a failed game. */
 export function replayLine(r: GameResult): string {
-  return `level ${r.level} mode ${r.mode} seed ${r.seed} policy ${r.policy}`;
+  return `level ${r.level} mode ${r.mode} seed ${r.seed} policy ${r.policy}${r.boosters ? ` boosters ${r.boosters.join(',')}` : ''}`;
 }

@@ -1,11 +1,12 @@
-// Plays every level with several seeds (greedy player for the table; a random and a chaos game per level for
-// failures), a few timed games, and writes the table: npm run playtest -- --levels 1-120 --seeds 5 --timed 5
-// --out FILE [--plot docs/playtest.svg] [--chaos 1] [--random 1]
+// Plays every level with several seeds (greedy player for the table; a random, a chaos and a greedy game with pre-game
+// boosters per level for failures), a few timed games, and writes the table: npm run playtest -- --levels 1-120
+// --seeds 5 --timed 5 --out FILE [--plot docs/playtest.svg] [--chaos 1] [--random 1] [--boosters 1]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { playGame, replayLine } from './player';
 import type { GameResult, Policy } from './player';
 import { plotSvg } from './plot';
+import { seeded } from '../seeded';
 
 export interface LevelSummary {
   level: number;
@@ -23,7 +24,9 @@ export interface PlaytestReport {
   framesPerSecond: number;
 }
 
-interface Args { levels: number[]; seeds: number; timed: number; chaos: number; random: number; out: string | null; plot: string | null }
+interface Args {
+  levels: number[]; seeds: number; timed: number; chaos: number; random: number; boosters: number; out: string | null; plot: string | null;
+}
 
 function parseLevels(text: string): number[] {
   const out: number[] = [];
@@ -36,7 +39,7 @@ function parseLevels(text: string): number[] {
 }
 
 export function parseArgs(argv: readonly string[]): Args {
-  const args: Args = { levels: parseLevels('1-120'), seeds: 5, timed: 5, chaos: 1, random: 1, out: null, plot: null };
+  const args: Args = { levels: parseLevels('1-120'), seeds: 5, timed: 5, chaos: 1, random: 1, boosters: 1, out: null, plot: null };
   for (let i = 0; i < argv.length; i++) {
     const name = argv[i];
     const value = argv[i + 1];
@@ -48,12 +51,13 @@ export function parseArgs(argv: readonly string[]): Args {
       case '--timed': args.timed = Number(value); break;
       case '--chaos': args.chaos = Number(value); break;
       case '--random': args.random = Number(value); break;
+      case '--boosters': args.boosters = Number(value); break;
       case '--out': args.out = value; break;
       case '--plot': args.plot = value; break;
       default: throw new Error(`unknown option ${name}`);
     }
   }
-  for (const n of ['seeds', 'timed', 'chaos', 'random'] as const) {
+  for (const n of ['seeds', 'timed', 'chaos', 'random', 'boosters'] as const) {
     if (!Number.isInteger(args[n]) || args[n] < 0) throw new Error(`--${n} must be a whole number`);
   }
   return args;
@@ -80,12 +84,22 @@ function progress(done: number, all: number, started: number): void {
   else if (done % 10 === 0 || done === all) process.stderr.write(`${line}\n`);
 }
 
+/** One to three different pre-game boosters of the level mode (three more moves, the four special pieces), by seed. */
+export function boostersFor(level: number, seed: number): number[] {
+  const rand = seeded(level * 613 + seed);
+  const pool = [1000, 1001, 1002, 1003, 1004];
+  const out: number[] = [];
+  const n = 1 + Math.floor(rand() * 3);
+  while (out.length < n) out.push(...pool.splice(Math.floor(rand() * pool.length), 1));
+  return out;
+}
+
 export function runPlaytest(args: Args): PlaytestReport {
   const started = Date.now();
   let frames = 0;
   const levels: LevelSummary[] = [];
-  const play = (level: number, seed: number, policy: Policy, mode: 1 | 2 = 1): GameResult => {
-    const r = playGame({ level, seed, policy, mode });
+  const play = (level: number, seed: number, policy: Policy, mode: 1 | 2 = 1, boosters?: number[]): GameResult => {
+    const r = playGame({ level, seed, policy, mode, ...(boosters ? { boosters } : {}) });
     frames += r.frames;
     return r;
   };
@@ -94,6 +108,7 @@ export function runPlaytest(args: Args): PlaytestReport {
     const others = [
       ...Array.from({ length: args.random }, (_, s) => play(level, s + 1, 'random')),
       ...Array.from({ length: args.chaos }, (_, s) => play(level, s + 1, 'chaos')),
+      ...Array.from({ length: args.boosters }, (_, s) => play(level, s + 1, 'greedy', 1, boostersFor(level, s + 1))),
     ];
     levels.push(summarize(level, greedy, others));
     progress(i + 1, args.levels.length, started);

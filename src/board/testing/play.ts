@@ -31,6 +31,8 @@ export interface PlayOptions {
   random?: RandomSource;
   /** Changes to the level's table row before the game is set up. */
   levelRow?: Partial<TableRecord>;
+  /** Pre-game boosters, queued as the item selection leaves them for the new game. */
+  boosters?: readonly number[];
 }
 
 class TestPlayScene extends GameScene {
@@ -90,6 +92,7 @@ export function startPlay(options: PlayOptions = {}): TestPlay {
   });
   const store = new MemoryStore();
   const hero = initHeroData({ store, now: () => 0, random, runningScene: () => null });
+  hero.gameBeginUseItem = [...(options.boosters ?? [])];
   setSelectType(mode);
   setSelectLevel(mode === 1 ? levelNumber : null);
 
