@@ -69,6 +69,16 @@ describe('matching swap', () => {
     expect([pig.isDespose, ...run.map((p) => p.isDespose)]).toEqual([true, true, true, true]);
   });
 
+  it('a pig swapped in beside three others makes no line: it stays a plain pig, and only the other piece\'s line goes', () => {
+    const t = startOpenPlay(['9 9 9 2 1 6', '3 4 2 9 2 5', '1 5 6 1 3 4']);
+    const pigs = [t.at(0, 0), t.at(1, 0), t.at(2, 0), t.at(3, 1)];
+    const line = [t.at(3, 0), t.at(2, 1), t.at(4, 1)];
+    drag(t, [3, 1], [3, 0]);
+    settle(t);
+    expect(pigs.map((p) => [p.isDespose, p.specialType])).toEqual([[false, 0], [false, 0], [false, 0], [false, 0]]);
+    expect(line.map((p) => p.isDespose)).toEqual([true, true, true]);
+  });
+
   it('a piece destroyed while it travels ends its leg where it stands; only the other piece\'s group is resolved', () => {
     const t = startOpenPlay(['1312', '3245', '2356', '4564']);
     const mover = t.at(0, 1);

@@ -95,7 +95,9 @@ export class MoveDeleteGrid extends GridAction<GridNode> {
   }
 
   private groupOf(piece: GridNode): SameGridInfo<GridNode> | null {
-    if (piece.isDespose) return null;
+    // As in the board's own scan, a piece that cannot be cleared (a pig) never owns a line: four pigs in a row
+    // would otherwise turn the swapped one into a striped pig.
+    if (piece.isDespose || !piece.isCanDelete()) return null;
     const group = this.gridData.getGridListByTypeByOwn(piece.gridX, piece.gridY, piece.gridType);
     checkGridCanDelete(this.gamePlayFacade, group);
     return group.getSameGridsLengthByOwn() >= minDeleteCount ? group : null;
