@@ -240,14 +240,15 @@ function buyButtonSvg(): string {
     `<rect x="22" y="12" width="126" height="10" rx="5" fill="#fff" opacity="0.35"/>`, vgrad('g', '#a5e67c', '#4fb84a'));
 }
 
-function goldPileSvg(k: number): string {
+/** A pile of 1 to 8 coins; every coin, outline included, stays inside the 100 x 90 picture. */
+export function goldPileSvg(k: number): string {
   const r = seeded(70 + k);
   const count = [1, 3, 5, 8][k - 1] ?? 1;
   let body = '';
   for (let i = 0; i < count; i++) {
     const row = i < 4 ? 0 : 1;
-    const x = count === 1 ? 50 : 20 + ((i % 4) * 60) / Math.min(3, count - 1) + row * 12;
-    body += coin(Math.min(80, x), 62 - row * 20 - r() * 6, 22 - row * 2);
+    const x = count === 1 ? 50 : 26 + ((i % 4) * 48) / Math.min(3, count - 1) + row * 10;
+    body += coin(Math.min(74, x), 62 - row * 20 - r() * 6, 22 - row * 2);
   }
   return svgDoc(100, 90, body);
 }
