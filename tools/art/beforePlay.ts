@@ -507,10 +507,11 @@ export function buyItemLayout(): Layout {
         pic('title', BP.title('shop'), 320, 748),
         btn('btnPageUp', BP.pageUp, 200, 48),
         btn('btnPageDown', BP.pageDown, 440, 48),
+        // the unlit dots over the frame, under the lit one of the page shown
+        pic('pagedot0', `${D}pagedotoff.png`, 300, 48),
+        pic('pagedot1', `${D}pagedotoff.png`, 340, 48),
         pic('pageicon0', BP.pageDot, 300, 48),
         pic('pageicon1', BP.pageDot, 340, 48),
-        pic('pagedot0', `${D}pagedotoff.png`, 300, 48, { zOrder: -1 }),
-        pic('pagedot1', `${D}pagedotoff.png`, 340, 48, { zOrder: -1 }),
       ],
     },
     btn('btnClose', BP.close, 62, 830),
