@@ -33,13 +33,18 @@ async function lastMove(page: Page): Promise<void> {
   await swapCells(page, move);
 }
 
-test('out of moves: the offer, five moves bought with the LuckyRoller, then a second loss and the lose dialog', { timeout: 180_000 }, async () => {
-  const { page, errors } = await phonePage(browser);
+/** Level 2 played to its last move and lost: the out-of-moves offer, once it has slid in and its buttons answer. */
+async function outOfMoves(page: Page): Promise<void> {
   await openGame(page, served.url, '?level=2&seed=4');
   await begun(page);
   await lastMove(page);
   await waitPanel(page, 'Out of moves');
   await page.waitForTimeout(800);
+}
+
+test('out of moves: the offer, five moves bought with the LuckyRoller, then a second loss and the lose dialog', { timeout: 180_000 }, async () => {
+  const { page, errors } = await phonePage(browser);
+  await outOfMoves(page);
   await shot(page, 'offer');
   await tapAt(page, { x: 470, y: 700 });
   await page.waitForTimeout(200);
@@ -277,12 +282,8 @@ test('a timed game to its end: the time-end dialog at rest; Replay lands on the 
 
 test('the lose dialog at rest: the last move played out, the offer closed', { timeout: 90_000 }, async () => {
   const { page, errors } = await phonePage(browser);
-  await openGame(page, served.url, '?level=2&seed=4');
-  await begun(page);
-  await lastMove(page);
-  await waitPanel(page, 'Out of moves');
-  // Close, at (574, 868), answers once the offer has slid in
-  await page.waitForTimeout(800);
+  await outOfMoves(page);
+  // Close, at (574, 868)
   await tapAt(page, { x: 574, y: 868 });
   await waitPanel(page, 'Level failed', 5000);
   // built 0.5 s after it opens, at rest 0.6 s later, its buttons up 0.6 s after that

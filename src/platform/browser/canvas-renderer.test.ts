@@ -29,6 +29,25 @@ function fakeCanvas(): { canvas: HTMLCanvasElement; calls: { op: string; m: M; a
   return { canvas, calls };
 }
 
+/**
+ * A renderer over a fake page canvas in a window of the given size, keeping every picture canvas it makes, with the
+ * frame "p.png" (40 x 20) registered.
+ */
+function bakingRenderer(innerWidth: number, innerHeight: number, devicePixelRatio: number) {
+  vi.stubGlobal('window', { innerWidth, innerHeight, devicePixelRatio, addEventListener: () => undefined });
+  const page = fakeCanvas();
+  const pictures: ReturnType<typeof fakeCanvas>[] = [];
+  const r = new CanvasRenderer(page.canvas, () => { const p = fakeCanvas(); pictures.push(p); return p.canvas; });
+  spriteFrames.clear();
+  const texture = { path: 't.png', source: {}, width: 64, height: 64 };
+  spriteFrames.addFrame({ name: 'p.png', texture, x: 0, y: 0, width: 40, height: 20, sheet: 't.plist' });
+  return { page, pictures, r, texture };
+}
+
+/** m . n for the recorded (a, b, c, d, e, f) transforms. */
+const compose = (m: M, n: M): M => [m[0] * n[0] + m[2] * n[1], m[1] * n[0] + m[3] * n[1], m[0] * n[2] + m[2] * n[3],
+  m[1] * n[2] + m[3] * n[3], m[0] * n[4] + m[2] * n[5] + m[4], m[1] * n[4] + m[3] * n[5] + m[5]];
+
 test('show-all fit, y-up mapping and upright pictures', () => {
   // A window twice as tall as the design's aspect: bands above and below, 1.5 device pixels per CSS pixel.
   vi.stubGlobal('window', { innerWidth: 320, innerHeight: 1000, devicePixelRatio: 1.5, addEventListener: () => undefined });
@@ -79,13 +98,7 @@ test('a resize refits: wide windows get bands left and right, the backing store 
 });
 
 test('a baked subtree is painted once into its own picture, drawn as one picture, and painted again when marked dirty', () => {
-  vi.stubGlobal('window', { innerWidth: 640, innerHeight: 1136, devicePixelRatio: 2, addEventListener: () => undefined });
-  const page = fakeCanvas();
-  const pictures: ReturnType<typeof fakeCanvas>[] = [];
-  const r = new CanvasRenderer(page.canvas, () => { const p = fakeCanvas(); pictures.push(p); return p.canvas; });
-  spriteFrames.clear();
-  const texture = { path: 't.png', source: {}, width: 64, height: 64 };
-  spriteFrames.addFrame({ name: 'p.png', texture, x: 0, y: 0, width: 40, height: 20, sheet: 't.plist' });
+  const { page, pictures, r } = bakingRenderer(640, 1136, 2);
   const scene = new Scene();
   const layer = new Layer();
   layer.setPosition(10, 30);
@@ -110,8 +123,6 @@ test('a baked subtree is painted once into its own picture, drawn as one picture
   // the picture covers just what the subtree draws (x 80 to 310, y 190 to 420), at 2 device pixels a unit
   expect([pic.canvas.width, pic.canvas.height]).toEqual([2 * 230 + 2, 2 * 230 + 2]);
   // every sprite lands where it landed unbaked: page transform of the picture . picture transform of the sprite
-  const compose = (m: M, n: M): M => [m[0] * n[0] + m[2] * n[1], m[1] * n[0] + m[3] * n[1], m[0] * n[2] + m[2] * n[3],
-    m[1] * n[2] + m[3] * n[3], m[0] * n[4] + m[2] * n[5] + m[4], m[1] * n[4] + m[3] * n[5] + m[5]];
   pic.calls.forEach((c, i) => {
     const m = compose(page.calls[0]!.m, c.m);
     m.forEach((v, j) => { expect(v).toBeCloseTo(plain[i]![j]!, 9); });
@@ -146,13 +157,7 @@ test('headless walks draw a baked subtree node by node', () => {
 
 test('an upright baked picture is copied onto whole page pixels; moved off them it is resampled until it rests, then painted again', () => {
   // 0.609375 device pixels per design pixel: most design points fall between page pixels
-  vi.stubGlobal('window', { innerWidth: 390, innerHeight: 844, devicePixelRatio: 1, addEventListener: () => undefined });
-  const page = fakeCanvas();
-  const pictures: ReturnType<typeof fakeCanvas>[] = [];
-  const r = new CanvasRenderer(page.canvas, () => { const p = fakeCanvas(); pictures.push(p); return p.canvas; });
-  spriteFrames.clear();
-  const texture = { path: 't.png', source: {}, width: 64, height: 64 };
-  spriteFrames.addFrame({ name: 'p.png', texture, x: 0, y: 0, width: 40, height: 20, sheet: 't.plist' });
+  const { page, pictures, r } = bakingRenderer(390, 844, 1);
   const scene = new Scene();
   const layer = new Layer();
   layer.setPosition(13, 7);
@@ -163,8 +168,6 @@ test('an upright baked picture is copied onto whole page pixels; moved off them 
   const plain = page.calls[0]!.m;
   layer.bake();
   const blits = (): M[] => page.calls.filter((c) => pictures.some((p) => p.canvas === c.args[0])).map((c) => c.m);
-  const compose = (m: M, n: M): M => [m[0] * n[0] + m[2] * n[1], m[1] * n[0] + m[3] * n[1], m[0] * n[2] + m[2] * n[3],
-    m[1] * n[2] + m[3] * n[3], m[0] * n[4] + m[2] * n[5] + m[4], m[1] * n[4] + m[3] * n[5] + m[5]];
   const isCopy = (m: M): boolean => m[0] === 1 && m[1] === 0 && m[2] === 0 && m[3] === 1
     && Number.isInteger(m[4]) && Number.isInteger(m[5]);
   const samePlace = (blit: M, inPicture: M, expected: M): void => {
@@ -202,13 +205,7 @@ test('an upright baked picture is copied onto whole page pixels; moved off them 
 });
 
 test('a watched bake is painted again when anything in it changes, and only then', () => {
-  vi.stubGlobal('window', { innerWidth: 640, innerHeight: 1136, devicePixelRatio: 1, addEventListener: () => undefined });
-  const page = fakeCanvas();
-  const pictures: ReturnType<typeof fakeCanvas>[] = [];
-  const r = new CanvasRenderer(page.canvas, () => { const p = fakeCanvas(); pictures.push(p); return p.canvas; });
-  spriteFrames.clear();
-  const texture = { path: 't.png', source: {}, width: 64, height: 64 };
-  spriteFrames.addFrame({ name: 'p.png', texture, x: 0, y: 0, width: 40, height: 20, sheet: 't.plist' });
+  const { page, pictures, r, texture } = bakingRenderer(640, 1136, 1);
   spriteFrames.addFrame({ name: 'q.png', texture, x: 0, y: 20, width: 40, height: 20, sheet: 't.plist' });
   const scene = new Scene();
   const layer = new Layer();
