@@ -4,7 +4,7 @@
 // seeded. Times update + render of each frame from the frame the dialog opens, in three ways: as issued, with the
 // canvas flushed every frame (a 1-pixel read forces the raster work into the frame), and flushed at the pace of a
 // 40 fps loop (frames 25 ms apart, so work the browser does between frames, such as decoding pictures, happens as
-// in the game). Each is run "before" (baked pictures resampled where they fall, nothing held still under the dim,
+// in the game; the game's own frame loop is held meanwhile). Each is run "before" (baked pictures resampled where they fall, nothing held still under the dim,
 // no pictures decoded ahead) and "after" (as the game runs), one after the other, at device pixel ratio 1 and 2,
 // and names the frame in which the panel is built. Targets (flushed): median < 4 ms, p95 < 8 ms, the build
 // frame under 16 ms.
@@ -79,8 +79,22 @@ async function openGame(b: Browser, dpr: number, query: string): Promise<Page> {
       return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
     };
   });
+  // While a benchmark steps the game itself, the game's own frame loop must not step it between the timed frames
+  // (in the paced mode the page is idle between them): animation frames are held while __holdFrames is set.
+  await page.addInitScript(() => {
+    const raf = window.requestAnimationFrame.bind(window);
+    const held: FrameRequestCallback[] = [];
+    const w = window as unknown as { __holdFrames?: boolean };
+    window.requestAnimationFrame = (cb) => {
+      if (w.__holdFrames) { held.push(cb); return 0; }
+      return raf(cb);
+    };
+  });
   await page.goto(served.url + 'play.html?' + query);
   await page.waitForFunction(() => (window as unknown as { plumvalePlay?: Bench }).plumvalePlay?.begun() === true, null, { timeout: 30_000 });
+  await page.evaluate(() => { (window as unknown as { __holdFrames?: boolean }).__holdFrames = true; });
+  // the frame already asked for runs once more, then the loop's next request is held
+  await page.waitForTimeout(200);
   return page;
 }
 
