@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { director, FRAME_DT, MAX_DT } from './director';
+import { director, FRAME_DT, MAX_DT, prepareFrames, type SceneRenderer } from './director';
+import { spriteFrames, type Texture } from './sprite-frames';
 import { Node, Scene } from './node';
 import { moveBy } from './actions';
 import { freshScene, frames } from './test-util';
@@ -76,6 +77,31 @@ describe('scenes', () => {
     expect(() => { frames(2); }).not.toThrow();
     expect(ran).toBe(2);
     expect(logs.filter((l) => l.includes('update of Bad "badnode" failed') && l.includes('boom'))).toHaveLength(2);
+  });
+
+  test('a frame stepped undrawn still runs its updates with the renderer attached, so what they prepare reaches it', () => {
+    const { scene } = freshScene();
+    spriteFrames.clear();
+    const sheet: Texture = { path: 's.png', source: {}, width: 8, height: 8 };
+    spriteFrames.addFrame({ name: 'ui/a.png', texture: sheet, x: 0, y: 0, width: 8, height: 8, sheet: 's.plist' });
+    const seen: string[] = [];
+    const renderer: SceneRenderer = {
+      draw: () => { seen.push('draw'); },
+      prepareTextures: (ts) => { seen.push(...ts.map((t) => `prepare ${t.path}`)); },
+    };
+    const old = director.renderer;
+    director.renderer = renderer;
+    try {
+      const n = new Node();
+      n.schedule(() => { prepareFrames(['ui/a.png']); });
+      scene.addChild(n);
+      director.stepFrame(FRAME_DT, false);
+      expect(seen).toEqual(['prepare s.png']);
+      director.stepFrame(FRAME_DT);
+      expect(seen).toEqual(['prepare s.png', 'prepare s.png', 'draw']);
+    } finally {
+      director.renderer = old;
+    }
   });
 });
 

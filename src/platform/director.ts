@@ -118,8 +118,11 @@ export class Director {
     this.stepFrame(dt);
   }
 
-  /** One frame of dt seconds (headless tests use exactly 0.025). */
-  stepFrame(dt: number = FRAME_DT): void {
+  /**
+   * One frame of dt seconds (headless tests use exactly 0.025). Undrawn, the renderer stays attached: what the
+   * frame's updates ask of it (pictures to decode ahead) still reaches it.
+   */
+  stepFrame(dt: number = FRAME_DT, draw = true): void {
     this.frames++;
     this.realTime += dt;
     this.touches.root = this.runningScene;
@@ -132,7 +135,7 @@ export class Director {
       this.runActions(dt);
     }
     this.switchScene();
-    if (this.renderer) {
+    if (draw && this.renderer) {
       try { this.renderer.draw(this.runningScene); } catch (e) { engineLog(`drawing failed: ${errorText(e)}`); }
     }
   }

@@ -164,12 +164,7 @@ export function installPlayProbe(target: Record<string, unknown>, refusal: strin
       control.changeGridByPoint(cellPoint(hint.toGridX, hint.toGridY));
       return true;
     },
-    stepFrame: (draw = true) => {
-      const renderer = director.renderer;
-      if (!draw) director.renderer = null;
-      director.stepFrame(0.025);
-      director.renderer = renderer;
-    },
+    stepFrame: (draw = true) => { director.stepFrame(0.025, draw); },
     view: () => scene()?.view ?? null,
     drawCalls: () => (director.renderer as { drawCalls?: number } | null)?.drawCalls ?? 0,
     renderer: () => director.renderer,

@@ -246,35 +246,47 @@ test('a watched bake is painted again when anything in it changes, and only then
   expect(page.calls.at(-1)!.args[0]).toBe(pictures[0]!.canvas);
 });
 
-test('pictures named by a layout are decoded ahead once each and drawn from the decoded bitmap from then on', async () => {
-  class FakeImage {}
+test('pictures named by a layout are decoded ahead once each, from the file\'s bytes, and drawn from the bitmap', async () => {
+  class FakeImage { constructor(readonly src: string, readonly currentSrc = '') {} }
   const bitmaps: unknown[] = [];
+  const fetched: string[] = [];
   vi.stubGlobal('HTMLImageElement', FakeImage);
+  // the element itself is never decoded into a bitmap: that runs on the main thread, as long as a first draw
   vi.stubGlobal('createImageBitmap', (src: unknown) => { const b = { of: src }; bitmaps.push(b); return Promise.resolve(b); });
+  vi.stubGlobal('fetch', (url: string) => {
+    fetched.push(url);
+    const ok = !url.includes('gone');
+    return Promise.resolve({ ok, status: ok ? 200 : 404, blob: () => Promise.resolve({ bytesOf: url }) });
+  });
   vi.stubGlobal('window', { innerWidth: 640, innerHeight: 1136, devicePixelRatio: 1, addEventListener: () => undefined });
   const r = new CanvasRenderer(fakeCanvas().canvas);
   spriteFrames.clear();
-  const sheet = { path: 's.png', source: new FakeImage(), width: 64, height: 64 };
-  const other = { path: 'o.png', source: new FakeImage(), width: 64, height: 64 };
+  const sheet = { path: 's.png', source: new FakeImage('http://game/s.png'), width: 64, height: 64 };
+  const other = { path: 'o.png', source: new FakeImage('http://game/o.png'), width: 64, height: 64 };
+  const gone = { path: 'g.png', source: new FakeImage('http://game/gone.png'), width: 64, height: 64 };
   spriteFrames.addFrame({ name: 'ui/a.png', texture: sheet, x: 0, y: 0, width: 8, height: 8, sheet: 's.plist' });
   spriteFrames.addFrame({ name: 'ui/b.png', texture: sheet, x: 8, y: 0, width: 8, height: 8, sheet: 's.plist' });
   spriteFrames.addFrame({ name: 'ui/c.png', texture: other, x: 0, y: 0, width: 8, height: 8, sheet: 'o.plist' });
+  spriteFrames.addFrame({ name: 'ui/g.png', texture: gone, x: 0, y: 0, width: 8, height: 8, sheet: 'g.plist' });
   loader.put('res/p.json', { format: 'plumvale-layout', version: 1, root: { type: 'layer', children: [
     { type: 'sprite', picture: 'ui/a.png', children: [{ type: 'button', picture: 'ui/b.png' }] },
+    { type: 'sprite', picture: 'ui/g.png' },
     { type: 'sprite', picture: 'ui/missing.png' },
   ] } });
-  expect(layoutPictures('res/p.json')).toEqual(['ui/a.png', 'ui/b.png', 'ui/missing.png']);
+  expect(layoutPictures('res/p.json')).toEqual(['ui/a.png', 'ui/b.png', 'ui/g.png', 'ui/missing.png']);
   const old = director.renderer;
   director.renderer = r;
   try {
-    const source = sheet.source;
     prepareFrames(layoutPictures('res/p.json'));
     prepareFrames(['ui/a.png']);
-    await Promise.resolve();
-    // one decode for the sheet both frames share, none for the sheet no frame of the layout uses
-    expect(bitmaps).toEqual([{ of: source }]);
+    await new Promise((ok) => setTimeout(ok, 0));
+    // one decode for the sheet both frames share, none for the sheet no frame of the layout uses; a file that
+    // cannot be read again leaves its element in place
+    expect(fetched).toEqual(['http://game/s.png', 'http://game/gone.png']);
+    expect(bitmaps).toEqual([{ of: { bytesOf: 'http://game/s.png' } }]);
     expect(sheet.source).toBe(bitmaps[0]);
     expect(other.source).toBeInstanceOf(FakeImage);
+    expect(gone.source).toBeInstanceOf(FakeImage);
   } finally {
     director.renderer = old;
   }

@@ -87,15 +87,20 @@ export class CanvasRenderer implements SceneRenderer {
   /**
    * Decodes each image into a bitmap off the main thread and draws from that from then on. An image element is
    * decoded again on the first frame that draws it after the browser dropped its pixels, which for a large sheet
-   * takes tens of milliseconds inside that frame.
+   * takes tens of milliseconds inside that frame. The bitmap is made from the file's bytes: made from the element,
+   * it is decoded on the main thread at the call, as long as that first draw. Where the bytes cannot be read the
+   * element stays.
    */
   prepareTextures(textures: readonly Texture[]): void {
-    if (typeof createImageBitmap !== 'function') return;
+    if (typeof createImageBitmap !== 'function' || typeof fetch !== 'function') return;
     for (const t of textures) {
       const src = t.source;
       if (this.preparing.has(t) || typeof HTMLImageElement === 'undefined' || !(src instanceof HTMLImageElement)) continue;
       this.preparing.add(t);
-      createImageBitmap(src).then((bitmap) => { if (t.source === src) t.source = bitmap; }, () => undefined);
+      fetch(src.currentSrc || src.src)
+        .then((res) => (res.ok ? res.blob() : Promise.reject(new Error(`HTTP ${res.status}`))))
+        .then((blob) => createImageBitmap(blob))
+        .then((bitmap) => { if (t.source === src) t.source = bitmap; }, () => undefined);
     }
   }
 
