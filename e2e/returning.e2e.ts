@@ -91,7 +91,12 @@ test('a returning player: level 2 won, Next, the walk, details, the main menu, a
   // the top bar: the gold the win brought, and one life short with its countdown running
   expect(await menus(page, (m) => m.gold())).toBe(won.gold);
   expect(await topBar(page, 'strengthsprite', 'txtStrengthcount_df')).toBe('49');
-  expect(await topBar(page, 'strengthsprite', 'txtStrength_df')).toMatch(/^\([45]:\d\d\)$/);
+  // How far the countdown has run depends on how long the level took on this machine: check that it is a running
+  // countdown under the five minutes a life takes, not a fixed minute.
+  const countdown = await topBar(page, 'strengthsprite', 'txtStrength_df');
+  expect(countdown).toMatch(/^\([0-4]:[0-5]\d\)$/);
+  await page.waitForTimeout(1100);
+  expect(await topBar(page, 'strengthsprite', 'txtStrength_df')).not.toBe(countdown);
   expect(await menus(page, (m) => m.redDot())).toBe(true);
 
   await tap(page, 112, 336);
