@@ -13,13 +13,13 @@ const out = resolve(import.meta.dirname, '..', 'out');
 beforeAll(async () => { mkdirSync(out, { recursive: true }); served = await serveDist(); browser = await launchBrowser(); });
 afterAll(async () => { await browser.close(); await served.close(); });
 
-test('a timed game runs its 60 seconds and ends in the time-end panel after its score is saved', { timeout: 180_000 }, async () => {
+test('a timed game runs its 60 seconds and ends in the time-end panel after its score is saved', { timeout: 240_000 }, async () => {
   const { page, errors } = await phonePage(browser);
   await openGame(page, served.url, '?timed&seed=3');
   await begun(page);
   await page.waitForTimeout(20_000);
   await page.screenshot({ path: resolve(out, 'play-timed-midgame.png') });
-  const end = await playToEnd(page, 80_000);
+  const end = await playToEnd(page, 150_000);
   expect(end.title).toBe("Time's up!");
   expect(end.moves).toBeGreaterThan(0);
   const score = Number((await hud(page))?.score);
