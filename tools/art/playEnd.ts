@@ -62,7 +62,7 @@ function winPanelSvg(kind: 'win' | 'lose'): string {
   const medal = (cx: number) =>
     `<g transform="translate(${cx - 40} ${n(y(WIN_PANEL.medalY) - 40)})">${trophyBody(80, false)}</g>`;
   const base = panelSvg(w, h).replace(/<\/svg>$/, '');
-  // the ribbon's middle, where the dialog centres the level number
+  // the ribbon's middle, where the dialog centres the level number; "Level" ends left of the widest (three-digit) one
   const cy = y(kind === 'win' ? 705 : 725);
   const starSlots = kind === 'win'
     ? WIN_PANEL.starSlots.map((x, i) => {
@@ -76,7 +76,7 @@ function winPanelSvg(kind: 'win' | 'lose'): string {
     `<path d="M120,${cy - 28} L516,${cy - 28} L548,${cy} L516,${cy + 28} L120,${cy + 28} L88,${cy} Z" fill="${P.plumDark}"/>` +
     `<rect x="130" y="${cy - 38}" width="376" height="76" rx="24" fill="url(#rb)" stroke="${P.plumDark}" stroke-width="5"/>` +
     `<defs>${vgrad('rb', P.plumLight, P.plum)}</defs>` +
-    `<text x="290" y="${cy + 14}" font-family="Fredoka One" font-size="40" text-anchor="end" fill="#fff4dc" stroke="${P.plumDark}" stroke-width="2">Level</text>` +
+    `<text x="272" y="${cy + 14}" font-family="Fredoka One" font-size="40" text-anchor="end" fill="#fff4dc" stroke="${P.plumDark}" stroke-width="2">Level</text>` +
     starSlots +
     `<rect x="50" y="${n(y(190))}" width="${w - 100}" height="150" rx="26" fill="#f6e3bd" stroke="${P.creamDark}" stroke-width="4"/>` +
     WIN_PANEL.medalSlots.map((x) => slot(x, WIN_PANEL.medalY, 52)).join('') +
