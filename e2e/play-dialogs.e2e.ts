@@ -253,15 +253,17 @@ test('a timed game to its end: the time-end dialog at rest; Replay lands on the 
   await page.waitForTimeout(500);
   await tapAt(page, { x: 320, y: 64 });
   await gameScene(page, 'GamePlayScene');
-  // 60 seconds of the hint's moves, played with a finger whenever the board is at rest
-  const until = Date.now() + 150_000;
+  // The hint's moves, played with a finger whenever the board is at rest. Blasts add seconds to the clock, so the
+  // finger stops after 40 s and lets the clock run out; otherwise a lucky game could outlast the test.
+  const started = Date.now();
+  const until = started + 150_000;
   while (Date.now() < until) {
     const s = await page.evaluate(() => {
       const p = (window as unknown as GameReaders).plumvaleProbe!;
       return { panel: p.panel(), move: p.boardAtRest() ? p.move() : null };
     });
     if (s.panel) break;
-    if (s.move) {
+    if (s.move && Date.now() - started < 40_000) {
       await drag(page, await game(page, 'plumvaleProbe', 'cell', ...s.move.from), await game(page, 'plumvaleProbe', 'cell', ...s.move.to));
       await page.waitForTimeout(300);
     } else {
