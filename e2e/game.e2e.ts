@@ -4,30 +4,23 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import type { GamePlayReaders } from '../src/play/gameProbe';
 import type { TutorialProbe } from '../src/play/newbieGuideProbe';
 import { fingerTip } from '../src/play/testing/fingerTip';
 import type { GuideRect } from '../src/profile/newbieGuide';
 import { launchBrowser, phonePage, serveDist, type Served } from './harness';
 import { out, read, tap, waitScene, type Probes } from './dialogSteps';
+import {
+  game, medians, playToDialog, pressTo, report, savedFields, type GameProbe, type P, type SceneChangeTimes,
+} from './gameSteps';
 
 let served: Served;
 let browser: Browser;
 beforeAll(async () => { served = await serveDist(); browser = await launchBrowser(); });
 afterAll(async () => { await browser.close(); await served.close(); });
 
-type Win = Probes & {
-  plumvaleProbe?: GamePlayReaders & { sceneName(): string; sceneTimes(): { name: string; t: number }[] };
-  plumvaleTutorial?: TutorialProbe;
-  seenClips?: Set<string>;
-};
-type P = { x: number; y: number };
+type Win = Probes & { plumvaleProbe?: GameProbe; plumvaleTutorial?: TutorialProbe; seenClips?: Set<string> };
 
 const shot = (page: Page, name: string): Promise<Buffer> => page.screenshot({ path: resolve(out, `game-${name}.png`) });
-const game = <T>(page: Page, f: (p: NonNullable<Win['plumvaleProbe']>) => T): Promise<T> =>
-  page.evaluate<T>(`(${f.toString()})(window.plumvaleProbe)`);
-const tutorialShown = (page: Page): Promise<string | null> =>
-  page.evaluate(() => (window as unknown as Win).plumvaleTutorial?.shown() ?? null);
 const tutorial = <T>(page: Page, f: (p: TutorialProbe) => T): Promise<T> =>
   page.evaluate<T>(`(${f.toString()})(window.plumvaleTutorial)`);
 
@@ -55,65 +48,12 @@ const watchClips = (page: Page): Promise<void> => page.evaluate(() => {
 const stageStep = (page: Page): Promise<{ stage: number; step: number }> =>
   tutorial(page, (t) => { const { stage, step } = t.state(); return { stage, step }; });
 const seenClips = (page: Page): Promise<string[]> => page.evaluate(() => [...((window as unknown as Win).seenClips ?? [])]);
-const savedStage = (page: Page): Promise<unknown> =>
-  page.evaluate(() => (JSON.parse(localStorage.getItem('frisquel20160801') ?? '{}') as { newbieGuide?: unknown }).newbieGuide);
-
-async function pagePoint(page: Page, p: P): Promise<P> {
-  const box = await page.locator('canvas').boundingBox();
-  if (!box) throw new Error('no canvas');
-  return { x: box.x + (p.x / 640) * box.width, y: box.y + ((1136 - p.y) / 1136) * box.height };
-}
-
-/** A finger's swipe from one cell to its neighbour, through real pointer events. */
-async function swipe(page: Page, from: P, to: P): Promise<void> {
-  const a = await pagePoint(page, from), b = await pagePoint(page, to);
-  await page.mouse.move(a.x, a.y);
-  await page.mouse.down();
-  await page.mouse.move((a.x + b.x) / 2, (a.y + b.y) / 2, { steps: 3 });
-  await page.mouse.move(b.x, b.y, { steps: 3 });
-  await page.mouse.up();
-}
-
-/** Plays the board's offered move whenever it rests, until a dialog shows over the game. */
-async function playToDialog(page: Page, limitMs: number): Promise<string> {
-  const until = Date.now() + limitMs;
-  while (Date.now() < until) {
-    const s = await game(page, (p) => ({ panel: p.panel(), rest: p.boardAtRest(), move: p.boardAtRest() ? p.move() : null }));
-    if (s.panel) return s.panel;
-    const step = await tutorialShown(page);
-    if (s.move && step === null) {
-      const m = s.move;
-      const [from, to] = await page.evaluate(([a, b]) => {
-        const p = (window as unknown as Win).plumvaleProbe!;
-        return [p.cell(a[0], a[1]), p.cell(b[0], b[1])];
-      }, [m.from, m.to] as const);
-      await swipe(page, from, to);
-      await page.waitForFunction(() => !(window as unknown as Win).plumvaleProbe!.boardAtRest(), null, { timeout: 5000 }).catch(() => undefined);
-    } else if (step === 'level_1_1') {
-      // the in-play tutorial step: the swap its hand shows
-      await swipe(page, { x: 130, y: 568 }, { x: 206, y: 568 });
-      await page.waitForTimeout(600);
-    } else {
-      await page.waitForTimeout(60);
-    }
-  }
-  throw new Error('no dialog over the game in time');
-}
-
-/** Waits for a scene and reports how long it took from the press to the new scene's first frame. */
-async function pressTo(page: Page, at: P, scene: string, times: Record<string, number>, label: string): Promise<void> {
-  const pressed = await page.evaluate(() => performance.now());
-  await tap(page, at.x, at.y);
-  await waitScene(page, scene);
-  const seen = await game(page, (p) => p.sceneTimes());
-  const first = seen.filter((s) => s.name === scene).pop();
-  times[label] = Math.round((first?.t ?? pressed) - pressed);
-}
+const savedStage = async (page: Page): Promise<unknown> => (await savedFields(page)).newbieGuide;
 
 test('a new player: start page, main menu, map, level 1 won, Next, the walk, back to the main menu', async () => {
   const started = Date.now();
   const { page, errors } = await phonePage(browser);
-  const times: Record<string, number> = {};
+  const times: SceneChangeTimes = {};
   await page.goto(served.url + 'index.html');
   await shot(page, '01-start-page');
   await page.locator('[title="playGame"]').click();
@@ -183,5 +123,5 @@ test('a new player: start page, main menu, map, level 1 won, Next, the walk, bac
   await page.waitForTimeout(800);
   await shot(page, '12-main-menu');
   expect(errors).toEqual([]);
-  console.log(`whole-game run: ${Date.now() - started} ms; scene changes (press to first frame, ms): ${JSON.stringify(times)}`);
+  report('whole-game-new-player', { wallMs: Date.now() - started, sceneChanges: medians(times) });
 }, 180_000);
