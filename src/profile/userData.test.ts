@@ -108,7 +108,7 @@ describe('unreadable stored record', () => {
 describe('stored values are checked', () => {
   it('keeps the default for fields of the wrong kind', () => {
     const h = hero(storeWith({
-      gold: '999', gem: null, strength: -3, newbieGuide: 9, achievementCommon: 0, gamepetlist: 7, itemcount: 'x',
+      gold: '999', gem: null, strength: -3, newbieGuide: '2', achievementCommon: 0, gamepetlist: 7, itemcount: 'x',
       maxLevelStart: { 0: 3 }, selectpetid: 'one', uesStrengthTime: '99999999', addStrengthTime: -1, gameTimeBestScore: true,
     }));
     const d = createDefaultUserData();
@@ -162,7 +162,7 @@ describe('stored values are checked', () => {
 
   // Each limit from both sides (lives above); a refused value keeps the default and is logged.
   it.each([
-    ['newbieGuide', 0, 1, true], ['newbieGuide', 1, 1, false], ['newbieGuide', 5, 5, false], ['newbieGuide', 6, 1, true],
+    ['newbieGuide', 0, 1, true], ['newbieGuide', 1, 1, false], ['newbieGuide', 5, 5, false], ['newbieGuide', 6, 5, true],
     ['achievementCommon', 0, 1, true], ['achievementCommon', 1, 1, false],
     ['addStrengthTime', -1, 0, true], ['addStrengthTime', 0, 0, false],
     ['addStrengthTime', Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER, false],
@@ -171,6 +171,22 @@ describe('stored values are checked', () => {
     const h = hero(storeWith({ [field]: stored }));
     expect(h.gameUserData[field]).toBe(want);
     expect(log.lines.some((l) => l.includes('存档字段无效') && l.includes(field))).toBe(refused);
+  });
+
+  // A player who has won levels is past the first-level tutorial whatever the stage field says; a stage the record
+  // holds validly is kept as it stands.
+  const won = { maxLevelStart: [3, 2, 1] };
+  const wonAtNoStar = { maxLevelScore: [0, 0, 12500] };
+  it.each([
+    ['missing', {}, 1], ['missing', won, 5], ['missing', wonAtNoStar, 5],
+    [0, {}, 1], [0, won, 5], [99, {}, 5], [99, won, 5], [6.5, {}, 5], ['5', {}, 1], ['5', won, 5],
+    [null, won, 5], [-2, won, 5], [Number.NaN, won, 5],
+    [1, won, 1], [3, won, 3], [5, {}, 5],
+  ] as const)('stage %j with progress %j reads as %s', (stage, progress, want) => {
+    const stored: Record<string, unknown> = { ...progress };
+    if (stage !== 'missing') stored.newbieGuide = stage;
+    const h = hero(storeWith(stored));
+    expect(h.getNewbieGuide()).toBe(want);
   });
 
   it('gives the starting pet when no stored pet can be read', () => {

@@ -1,6 +1,7 @@
 // The saved record: built from defaults, merged with what the device holds, written whole on every save.
 import { printLog } from '../framework/log';
 import { gameInitGemCount, iniStrengthCount, itemCountSize, maxLevel } from './config';
+import { newbieGuideFinished } from './newbieGuide';
 import type { KeyValueStore } from './store';
 
 export const gameSaveDataKey = 'frisquel20160801';
@@ -116,7 +117,7 @@ const fieldReaders: Record<KnownField, (v: unknown) => unknown> = {
   achievementStandardBestScore: wholeNumberAtLeast(1),
   achievementCommonBestScore: wholeNumberAtLeast(1),
   achievementView: achievementOrder,
-  newbieGuide: wholeNumberAtLeast(1, 5),
+  newbieGuide: wholeNumberAtLeast(1, newbieGuideFinished),
   itemcount: numberList(itemCountSize, 0, Number.MAX_SAFE_INTEGER),
   selectpetid: wholeNumber,
   gamepetlist: text,
@@ -140,6 +141,22 @@ export function mergeStoredRecord(record: GameUserData, stored: Record<string, u
     if (taken === undefined) printLog('存档字段无效，使用默认值', key);
     else setOwn(record, key, taken);
   }
+  settleTutorialStage(record, stored);
+}
+
+/**
+ * Stage 1 sends the player to level 1 under an overlay that refuses every other touch, so a stored stage that cannot
+ * be taken must not fall back to 1 for a player who has already won levels: that locks the map. A stage above the
+ * last is read as the tutorial finished.
+ */
+function settleTutorialStage(record: GameUserData, stored: Record<string, unknown>): void {
+  const raw = stored.newbieGuide;
+  if (fieldReaders.newbieGuide(raw) !== undefined) return;
+  const above = wholeNumber(raw) !== undefined && (raw as number) > newbieGuideFinished;
+  const anyLevelWon = record.maxLevelStart.some((s) => s > 0) || record.maxLevelScore.some((s) => s > 0);
+  if (!above && !anyLevelWon) return;
+  record.newbieGuide = newbieGuideFinished;
+  printLog('新手引导阶段无效，视为已完成', raw);
 }
 
 export type StoredRead =
