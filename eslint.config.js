@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'res/', 'out/', 'coverage/'] },
+  { ignores: ['dist/', 'build-test/', 'node_modules/', 'res/', 'out/', 'coverage/'] },
   js.configs.recommended,
   {
     files: ['**/*.ts'],

@@ -30,30 +30,40 @@ const serveRes: Connect.NextHandleFunction = (req, res, next) => {
  * benchmarks; the shipped build leaves both out.
  */
 export const DEMO_MODE = 'demos';
+/**
+ * Where the demo build goes: a folder of its own, so a test run never puts its pages into the dist/ that
+ * `npm start` serves, and `npm start` never empties the folder a test is loading from.
+ */
+export const TEST_OUT_DIR = 'build-test';
 
 // res/ is shipped verbatim beside the game page, so the game loads it by relative path.
-export default defineConfig(({ mode }) => ({
-  base: './',
-  // A path that does not exist answers 404 (no single-page fallback), so a missing file fails as a file.
-  appType: 'mpa',
-  publicDir: false,
-  build: {
-    outDir: 'dist',
-    emptyOutDir: true,
-    target: 'es2020',
-    rollupOptions: {
-      input: {
-        index: resolve(here, 'index.html'),
-        game: resolve(here, 'game.html'),
-        ...(mode === DEMO_MODE ? { demo: resolve(here, 'demo.html'), play: resolve(here, 'play.html') } : {}),
+export default defineConfig(({ mode }) => {
+  let outDir = resolve(here, 'dist');
+  return {
+    base: './',
+    // A path that does not exist answers 404 (no single-page fallback), so a missing file fails as a file.
+    appType: 'mpa',
+    publicDir: false,
+    build: {
+      outDir: mode === DEMO_MODE ? TEST_OUT_DIR : 'dist',
+      emptyOutDir: true,
+      target: 'es2020',
+      rollupOptions: {
+        input: {
+          index: resolve(here, 'index.html'),
+          game: resolve(here, 'game.html'),
+          ...(mode === DEMO_MODE ? { demo: resolve(here, 'demo.html'), play: resolve(here, 'play.html') } : {}),
+        },
       },
     },
-  },
-  plugins: [
-    {
-      name: 'plumvale-res',
-      configureServer(server) { server.middlewares.use('/res', serveRes); },
-      async closeBundle() { await cp(resRoot, resolve(here, 'dist/res'), { recursive: true }); },
-    },
-  ],
-}));
+    plugins: [
+      {
+        name: 'plumvale-res',
+        configureServer(server) { server.middlewares.use('/res', serveRes); },
+        // The files follow the build wherever it went, `--outDir` included.
+        configResolved(config) { outDir = resolve(config.root, config.build.outDir); },
+        async closeBundle() { await cp(resRoot, resolve(outDir, 'res'), { recursive: true }); },
+      },
+    ],
+  };
+});

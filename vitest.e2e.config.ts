@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 
-// Browser tests: each file starts its own static server over dist/ and its own Chromium.
+// Browser tests: each file starts its own static server over the test build (build-test/) and its own Chromium.
 export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],

@@ -4,6 +4,7 @@
 // done, so a frame is never counted early). The item shop and the timed selection on the main menu, the level
 // details and the level's selection on the map. Medians of seven openings each; target < 50 ms.
 import type { Page } from 'playwright-core';
+import { mainMenu } from '../e2e/dialogSteps';
 import { launchBrowser, phonePage, serveDist } from '../e2e/harness';
 
 const RUNS = 7;
@@ -46,8 +47,8 @@ const served = await serveDist();
 const browser = await launchBrowser();
 try {
   const { page } = await phonePage(browser);
-  await page.goto(served.url + 'game.html');
-  await page.waitForFunction(() => (window as unknown as Probes).plumvaleProbe?.sceneName() === 'GameMainScene', null, { timeout: 30_000 });
+  // As a player past the tutorial: a new player's first visit puts the tutorial's mask over the menu's buttons.
+  await mainMenu(page, served.url);
   // Given as text: the bundler would wrap named functions of a callback in a helper the page does not have.
   await page.evaluate(`(() => {
     window.addEventListener('pointerup', () => { if (window.__bench) window.__bench.released = performance.now(); }, { capture: true });

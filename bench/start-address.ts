@@ -1,6 +1,6 @@
 // `npm start` on a warm clone (dependencies installed): time from the command to the address it prints, which
-// includes the game's build. Median of five runs; target < 2 s. It builds dist/ as shipped, so it runs after the
-// benchmarks that need the demo page (names sort before it) and before startup.ts, which needs only the game.
+// includes the game's build. Median of five runs; target < 2 s. It builds dist/ as shipped; the other benchmarks
+// load the demo build in build-test/, so the order they run in does not matter.
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 

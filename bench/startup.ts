@@ -1,6 +1,6 @@
 // Loading scene to main menu, from a cold local server, in headless Chromium: each run starts a new server over
-// dist/, a new browser and an empty cache, opens the game page and times from the first frame showing the loading
-// scene to the first frame showing the main menu (every file of the preload list loaded, post-load step run).
+// the test build, a new browser and an empty cache, opens the game page and times from the first frame showing the
+// loading scene to the first frame showing the main menu (every file of the preload list loaded, post-load step run).
 // Median of five runs; target < 1.5 s.
 import { launchBrowser, phonePage, serveDist } from '../e2e/harness';
 

@@ -1,11 +1,13 @@
-// Shared browser-test harness: a static server over dist/ on loopback and a headless Debian Chromium.
+// Shared browser-test harness: a static server over the test build on loopback and a headless Debian Chromium.
 import { createServer, type Server } from 'node:http';
 import { createReadStream, statSync } from 'node:fs';
 import { extname, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { TEST_OUT_DIR } from '../vite.config';
 
-const dist = resolve(import.meta.dirname, '..', 'dist');
+/** The demo build the browser tests and benchmarks load (`npm run test:e2e` and `npm run bench` make it). */
+export const testBuild = resolve(import.meta.dirname, '..', TEST_OUT_DIR);
 const types: Record<string, string> = {
   '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png',
   '.json': 'application/json', '.plist': 'application/xml', '.mp3': 'audio/mpeg', '.svg': 'image/svg+xml',
@@ -16,8 +18,8 @@ export interface Served { url: string; close(): Promise<void> }
 export async function serveDist(): Promise<Served> {
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
-    let file = resolve(dist, '.' + (path.endsWith('/') ? path + 'index.html' : path));
-    if (file !== dist && !file.startsWith(dist + sep)) { res.statusCode = 403; res.end(); return; }
+    let file = resolve(testBuild, '.' + (path.endsWith('/') ? path + 'index.html' : path));
+    if (file !== testBuild && !file.startsWith(testBuild + sep)) { res.statusCode = 403; res.end(); return; }
     try {
       if (statSync(file).isDirectory()) file = resolve(file, 'index.html');
       const st = statSync(file);

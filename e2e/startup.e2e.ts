@@ -6,12 +6,12 @@ import { tmpdir } from 'node:os';
 import { resolve } from 'node:path';
 import { preview } from 'vite';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, phonePage, serveDist, type Served } from './harness';
+import { launchBrowser, phonePage, serveDist, testBuild, type Served } from './harness';
 
 let served: Served;
 let browser: Browser;
 const out = resolve(import.meta.dirname, '..', 'out');
-const dist = resolve(import.meta.dirname, '..', 'dist');
+const dist = testBuild;
 beforeAll(async () => { mkdirSync(out, { recursive: true }); served = await serveDist(); browser = await launchBrowser(); });
 afterAll(async () => { await browser.close(); await served.close(); });
 

@@ -10,7 +10,8 @@ const root = resolve(import.meta.dirname, '..');
 const running: ChildProcess[] = [];
 
 function npmStart(port: number): { child: ChildProcess; output: () => string; exited: Promise<number | null> } {
-  const child = spawn('npm', ['start'], {
+  // Without its pre-step: a test never installs, and a reinstall would pull node_modules from under the other tests.
+  const child = spawn('npm', ['start', '--ignore-scripts'], {
     // Its own process group, so a failed test can end npm with everything under it.
     cwd: root, env: { ...process.env, PORT: String(port) }, stdio: ['pipe', 'pipe', 'pipe'], detached: true,
   });
