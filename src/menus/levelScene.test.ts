@@ -7,6 +7,7 @@ import { heroData } from '../profile/heroData';
 import { menuDialogs, setMenuDialogs, StandInDialog, type NewbieGuideMaker } from './dialogs';
 import { BtnLevelSprite, GameLevelScene, levelButtonPosition, mapExtent, tileOfRow } from './levelScene';
 import { returnFlags } from './returnFlags';
+import { NewbieGuideLayer } from '../play/newbieGuideLayer';
 import { freshGame, loadShippedFiles, seconds, steps } from './testing';
 
 beforeAll(loadShippedFiles);
@@ -172,6 +173,24 @@ describe('the walk to a newly opened level', () => {
     expect(returnFlags.isOpenCommonLevel).toBe(false);
     expect((map.levelDetailsLayer as StandInDialog).title?.getString()).toBe('Level 7');
     expect((map.walkEffects[0] as GameSkeletalAnimation).isStop).toBe(true);
+  });
+
+  it('the first-level tutorial on a map that opens scrolled: the map comes down to level 1 under the hole and stays', () => {
+    freshGame();
+    heroData.gameUserData.newbieGuide = 1;
+    heroData.newbieUIGuideStep = 2;
+    setMenuDialogs({ NewbieGuideLayer });
+    const map = enterMap(6);
+    expect((map.newbieGuideLayer as NewbieGuideLayer | null)?.key).toBe('1_2');
+    const [x, y] = onScreen(map, 1);
+    expect([x, y]).toEqual([430, 390]);
+    // a drag through the hole leaves the map where it is
+    press(x, y); move(x, y + 200); release(x, y + 200);
+    seconds(0.5);
+    expect(onScreen(map, 1)).toEqual([430, 390]);
+    expect(map.levelDetailsLayer).toBeNull();
+    press(x, y); release(x, y);
+    expect((map.levelDetailsLayer as StandInDialog | null)?.title?.getString()).toBe('Level 1');
   });
 
   it('at tutorial stage 2 step 1: the back-button overlay, the tutorial moves on, no pet and no details; the flag stays', () => {

@@ -252,7 +252,7 @@ export class GameLevelScene extends GameScene implements GuideHost {
 
   private dragMap(t: Touch): void {
     const d = Math.hypot(t.x - this.mouseDownPoint.x, t.y - this.mouseDownPoint.y);
-    if (d < dragThreshold || !this.levelbg) return;
+    if (d < dragThreshold || !this.levelbg || this.guideHoldsMap()) return;
     this.isMove = true;
     const step = this.mouseMovePoint.y - t.y;
     this.setLevelbgPoint(this.levelbg.y - step);
@@ -386,6 +386,20 @@ export class GameLevelScene extends GameScene implements GuideHost {
     d.initialize();
   }
 
-  addNewbieGuideLayer(type: number): void { addNewbieGuide(this, type); }
+  addNewbieGuideLayer(type: number): void {
+    addNewbieGuide(this, type);
+    if (!this.guideHoldsMap()) return;
+    this.isBufferMove = false;
+    this.setLevelbgPoint(0);
+  }
+
+  /**
+   * The map's own tutorial step points at level 1's button with its hole drawn for the map at its bottom: while it
+   * is up the map stays there, so the hole is over the button even on a map that opened scrolled up to a later level.
+   */
+  private guideHoldsMap(): boolean {
+    return this.newbieGuideLayer?.newbieGuideLayerType === newbieGuideLayerGameLevelSceneType;
+  }
+
   removeNewbieGuideLayer(): void { removeNewbieGuide(this); }
 }
