@@ -1,5 +1,5 @@
 // Modal and tutorial masks: a layer under a dialog's widgets (z -1) that takes the touches the dialog leaves.
-import { Layer, Rect, type Node, type Touch, type TouchEvent } from '../platform';
+import { Layer, Rect, takeTouchesOnceShown, type Node, type Touch, type TouchEvent } from '../platform';
 import { gameHigh, gameWidth } from './settings';
 import { createMouseDown, inClickRect, type ClickRect, type TouchNode } from './touch';
 
@@ -15,6 +15,8 @@ export function createMaskLayer<T extends Node>(layer: T, customNode?: Node | nu
   layer.addChild(mask, -1);
   // No isSwallowTouches: the mask keeps what it claims, also while hidden.
   createMouseDown(mask, () => undefined, null, { x: 0, y: 0, width: gameWidth, height: gameHigh });
+  // A touch the player began on what lay here before (the second tap of a fast double tap) is not the dialog's.
+  takeTouchesOnceShown(layer);
   return layer;
 }
 

@@ -260,11 +260,77 @@ describe('masks', () => {
     ok.setPosition(320, 568);
     dialog.addChild(ok);
     createMouseDown(ok, () => { onDialog++; });
+    frame();
     tap(100, 100);
     tap(320, 568);
     (dialog as Node & { maskLayer?: Node }).maskLayer!.visible = false;
     tap(100, 100);
     expect([below, onDialog]).toEqual([0, 1]);
+  });
+
+  describe('a dialog takes no touch that began before it was shown', () => {
+    /** A button that opens a masked dialog with its own button at the same spot, as Start opens the boosters. */
+    function opener(hidden = false) {
+      const counts = { opened: 0, onDialog: 0, below: 0 };
+      let dialog: Node | null = null;
+      createMouseDown(scene, () => { counts.below++; }, null, { x: 0, y: 0, width: 640, height: 1136 });
+      const start = button(320, 568);
+      createMouseUp(start, () => {
+        counts.opened++;
+        dialog = createMaskLayer(new Node());
+        dialog.visible = !hidden;
+        const item = new Sprite('btn.png');
+        item.setPosition(320, 568);
+        dialog.addChild(item);
+        createMouseUp(item, () => { counts.onDialog++; });
+        scene.addChild(dialog, 10);
+      });
+      const queueTap = (at?: number) => {
+        director.queueTouch('began', 320, 568, at);
+        director.queueTouch('ended', 320, 568, at);
+      };
+      return { counts, queueTap, dialog: () => dialog };
+    }
+
+    it('a fast double tap: the second tap, in the frame the first opened the dialog, reaches nothing', () => {
+      const { counts, queueTap } = opener();
+      queueTap();
+      queueTap();
+      frame();
+      expect(counts).toEqual({ opened: 1, onDialog: 0, below: 0 });
+      queueTap();
+      frame();
+      expect(counts).toEqual({ opened: 1, onDialog: 1, below: 0 });
+    });
+
+    it('a touch that happened while the frame that opened the dialog ran is refused, though handled after it', () => {
+      const { counts, queueTap } = opener();
+      const before = performance.now();
+      queueTap();
+      frame();
+      // the input stamp of a press the page could hand over only once that frame was done
+      queueTap(before + 0.001);
+      frame();
+      expect(counts.onDialog).toBe(0);
+      queueTap();
+      frame();
+      expect(counts.onDialog).toBe(1);
+    });
+
+    it('a dialog that opens hidden takes touches from the first frame it is shown; none reach the screen below', () => {
+      const { counts, queueTap, dialog } = opener(true);
+      queueTap();
+      frame(3);
+      queueTap();
+      frame();
+      dialog()!.visible = true;
+      queueTap();
+      frame();
+      expect(counts).toEqual({ opened: 1, onDialog: 0, below: 0 });
+      queueTap();
+      frame();
+      expect(counts).toEqual({ opened: 1, onDialog: 1, below: 0 });
+    });
   });
 
   it('a tutorial mask takes touches only in its dark rectangles', () => {

@@ -11,7 +11,7 @@
 import type { Node, Scene } from './node';
 import { spriteFrames, type Texture } from './sprite-frames';
 import type { Action } from './actions';
-import { TouchDispatcher } from './touch';
+import { TouchDispatcher, inputNow, shownInTree } from './touch';
 import { runtime, describe } from './runtime';
 import { engineLog, errorText } from './log';
 
@@ -30,7 +30,7 @@ export interface SceneRenderer {
 }
 
 type TouchKind = 'began' | 'moved' | 'ended' | 'cancelled';
-interface QueuedTouch { kind: TouchKind; x: number; y: number }
+interface QueuedTouch { kind: TouchKind; x: number; y: number; at: number }
 interface Timer { at: number; fn: () => void; live: boolean }
 
 export class Director {
@@ -56,6 +56,8 @@ export class Director {
   private timers: Timer[] = [];
   private readonly queue: QueuedTouch[] = [];
   private queued = 0;
+  /** Nodes that take touches once shown and have not been through a frame on screen yet. */
+  private awaitingShown: Node[] = [];
 
   constructor() { runtime.director = this; }
 
@@ -101,12 +103,33 @@ export class Director {
     };
   }
 
-  /** Queues a touch for the start of the next frame (input adapters call this). */
-  queueTouch(kind: TouchKind, x: number, y: number): void {
+  /**
+   * Queues a touch for the start of the next frame (input adapters call this). `at` is when it happened on the
+   * input clock (a DOM event's timeStamp); by default, now.
+   */
+  queueTouch(kind: TouchKind, x: number, y: number, at: number = inputNow()): void {
     let q = this.queue[this.queued];
-    if (!q) { q = { kind, x, y }; this.queue.push(q); }
-    q.kind = kind; q.x = x; q.y = y;
+    if (!q) { q = { kind, x, y, at }; this.queue.push(q); }
+    q.kind = kind; q.x = x; q.y = y; q.at = at;
     this.queued++;
+  }
+
+  /** @internal A node that takes touches once shown has joined the running scene. */
+  _awaitShown(node: Node): void {
+    if (!this.awaitingShown.includes(node)) this.awaitingShown.push(node);
+  }
+
+  /** Stamps the nodes that this frame put on screen, so touches that began before it cannot reach them. */
+  private stampShown(): void {
+    if (this.awaitingShown.length === 0) return;
+    const now = inputNow();
+    this.awaitingShown = this.awaitingShown.filter((n) => {
+      const guard = n._touchGuard;
+      if (!n.running || !guard) return false;
+      if (!shownInTree(n)) return true;
+      guard.shownAt = now;
+      return false;
+    });
   }
 
   /** Real-time entry: steps one frame with the time since the last call (see resetFrameClock). */
@@ -138,13 +161,14 @@ export class Director {
     if (draw && this.renderer) {
       try { this.renderer.draw(this.runningScene); } catch (e) { engineLog(`drawing failed: ${errorText(e)}`); }
     }
+    this.stampShown();
   }
 
   private dispatchTouches(): void {
     const t = this.touches;
     for (let i = 0; i < this.queued; i++) {
       const q = this.queue[i]!;
-      if (q.kind === 'began') t.begin(q.x, q.y);
+      if (q.kind === 'began') t.begin(q.x, q.y, q.at);
       else if (q.kind === 'moved') t.move(q.x, q.y);
       else if (q.kind === 'ended') t.end(q.x, q.y);
       else t.cancel();
@@ -286,6 +310,7 @@ export class Director {
     this.frameCallbacks = [];
     this.timers = [];
     this.queued = 0;
+    this.awaitingShown = [];
     this.touches.reset();
     this.renderer = null;
   }

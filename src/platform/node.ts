@@ -62,6 +62,8 @@ export class Node {
   /** @internal */ _updateScheduled = false;
   /** @internal */ _callbacks: FrameCallback[] | null = null;
   /** @internal */ _listeners: TouchListener[] | null = null;
+  /** @internal Set by takeTouchesOnceShown: when the node was first on screen (Infinity until then). */
+  _touchGuard: { shownAt: number } | null = null;
   /** @internal */ _inUpdates = false;
   /** @internal */ _inActions = false;
   /** @internal Cached-picture state of a baked subtree; owned by the renderer. */ _bake: BakeState | null = null;
@@ -178,6 +180,10 @@ export class Node {
   _enter(): void {
     if (this.running) return;
     this.running = true;
+    if (this._touchGuard) {
+      this._touchGuard.shownAt = Infinity;
+      runtime.director?._awaitShown(this);
+    }
     if (this._updateScheduled || this._callbacks) runtime.director?._addUpdateNode(this);
     if (this._actions && this._actions.length > 0) runtime.director?._addActionNode(this);
     runtime.guard(this, 'onEnter', () => { this.onEnter(); });

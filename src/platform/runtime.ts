@@ -7,6 +7,7 @@ export interface DirectorLinks {
   _removeUpdateNode(n: Node): void;
   _addActionNode(n: Node): void;
   _removeActionNode(n: Node): void;
+  _awaitShown(n: Node): void;
 }
 
 export const runtime = {

@@ -4,12 +4,17 @@
 // touch by returning true from onBegan (its own hit test); claimers get the moves and the end. A
 // claiming listener swallows the touch (no later listener is asked) unless its swallow is false.
 // Visibility is no filter unless a listener sets visibleOnly: an invisible node still claims.
+// A node marked with takeTouchesOnceShown (a dialog) lets no touch that began before its first frame on screen
+// reach it or anything inside it: such a touch stops there, claimed by nobody (a fast double tap's second tap
+// must not act on the dialog its first tap opened).
 import type { Node } from './node';
 import { runtime } from './runtime';
 
 /** A touch in design coordinates (y up). */
 export interface Touch {
   id: number;
+  /** When it began, on the input clock (inputNow). */
+  beganAt: number;
   x: number; y: number;
   startX: number; startY: number;
   prevX: number; prevY: number;
@@ -33,15 +38,32 @@ export interface TouchListener {
   visibleOnly?: boolean;
 }
 
-function shownInTree(n: Node): boolean {
+export function shownInTree(n: Node): boolean {
   for (let p: Node | null = n; p; p = p.parent) if (!p.visible) return false;
   return true;
+}
+
+/** The clock of input events and of frames on screen: the one DOM events' timeStamp is read on. */
+export function inputNow(): number {
+  return performance.now();
+}
+
+/** From the next frame in which node is in the running scene and shown, it takes touches that begin after it. */
+export function takeTouchesOnceShown(node: Node): void {
+  node._touchGuard = { shownAt: Infinity };
+  if (node.running) runtime.director?._awaitShown(node);
+}
+
+/** Whether some node from n up is a dialog that was not yet on screen when the touch began. */
+function beganBeforeShown(n: Node, beganAt: number): boolean {
+  for (let p: Node | null = n; p; p = p.parent) if (p._touchGuard && beganAt <= p._touchGuard.shownAt) return true;
+  return false;
 }
 
 export class TouchDispatcher {
   /** Root whose tree is asked (the director sets it to the running scene). */
   root: Node | null = null;
-  readonly touch: Touch = { id: 0, x: 0, y: 0, startX: 0, startY: 0, prevX: 0, prevY: 0 };
+  readonly touch: Touch = { id: 0, beganAt: 0, x: 0, y: 0, startX: 0, startY: 0, prevX: 0, prevY: 0 };
   private active = false;
   private readonly claimNodes: Node[] = [];
   private readonly claimListeners: TouchListener[] = [];
@@ -51,10 +73,11 @@ export class TouchDispatcher {
 
   get touching(): boolean { return this.active; }
 
-  begin(x: number, y: number): void {
+  begin(x: number, y: number, at: number = inputNow()): void {
     if (this.active) return; // one touch at a time
     const t = this.touch;
     t.id++;
+    t.beganAt = at;
     t.x = t.startX = t.prevX = x;
     t.y = t.startY = t.prevY = y;
     this.active = true;
@@ -68,6 +91,7 @@ export class TouchDispatcher {
       const node = order[i]!;
       const list = node._listeners;
       if (!list) continue;
+      if (beganBeforeShown(node, at)) break;
       // Copy: a handler may add or remove listeners of its node.
       const asked = this.asked;
       asked.length = 0;

@@ -16,6 +16,8 @@ function paused(mode: 1 | 2) {
   const game = beginGame(mode);
   frames(mode === 2 ? 80 : 2);
   game.scene.setFun();
+  // on screen before it is tapped: a dialog takes no touch that began before it was shown
+  frames(1);
   const pause = findAll(game.scene, (n): n is PauseLayer => n instanceof PauseLayer)[0] as PauseLayer;
   return { ...game, pause, button: (name: string) => getUI(pause.mainUILayer, name) };
 }
@@ -57,6 +59,7 @@ describe('settings dialog', () => {
     const d = createMaskLayer(new SetLayer());
     host.addChild(d, 999999);
     d.initialize();
+    frames(1);
     return d;
   }
   const icons = (d: SetLayer) => ['opensound', 'closesound'].map((n) => getUI(d.mainUI, 'btn_sound', n)?.visible);

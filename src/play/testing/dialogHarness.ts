@@ -80,8 +80,12 @@ export function seconds(s: number): void {
   frames(Math.round(s / 0.025));
 }
 
-/** A tap at design coordinates, released where it was pressed, then one frame. */
+/**
+ * A tap at design coordinates, released where it was pressed, then one frame. A dialog opened since the last frame
+ * gets its frame on screen first: it takes no touch that began before it was shown.
+ */
 export function tap(x: number, y: number): void {
+  if (director.touches.root) frames(1);
   director.touches.begin(x, y);
   director.touches.end(x, y);
   frames(1);
