@@ -3,6 +3,8 @@ import { tileMapOffsetY } from './constants';
 import { getVictoryConditionData } from './gameLevelData';
 import { clock, endPlay, startPlay } from './testing/play';
 import { scriptedRandom } from './testing/standIns';
+import type { MemoryStore } from '../platform/storage';
+import { gameSaveDataKey, type GameUserData } from '../profile/userData';
 
 afterEach(endPlay);
 
@@ -109,6 +111,40 @@ describe('result', () => {
     // 6420 reaches two stars; gold (100 + 0.0642 + 1) x 1.07 = 108.17.
     expect([level.score, level.startCount, level.achievementCount, level.gold]).toEqual([6420, 2, 0, 108]);
     expect([hero.getMaxLevelStart(1), hero.getMaxLevelScore(1), hero.getGold() - goldBefore]).toEqual([2, 6420, 108]);
+  });
+
+  /** What a reload would read: the stored record's gold and level 1's best. */
+  const stored = (store: MemoryStore) => {
+    const r = JSON.parse(store.get(gameSaveDataKey) ?? '{}') as GameUserData;
+    return { gold: r.gold, stars: r.maxLevelStart[0], medals: r.maxLevelAchievement[0], score: r.maxLevelScore[0] };
+  };
+
+  it('stores the win when it is decided and the end sequence\'s points when it ends, the gold paid once', () => {
+    const { level, hero, store } = startPlay();
+    const gold = hero.getGold();
+    // Won at 3000: with the pet's 7 % 3210, one star, no medal, gold (50 + 0.0321 + 1) x 1.07 = 54.
+    level.score = 3000;
+    level.saveWonSoFar();
+    level.saveWonSoFar();
+    expect([level.score, level.startCount, level.gold]).toEqual([3000, 0, 0]);
+    expect(stored(store)).toEqual({ gold: gold + 54, stars: 1, medals: 0, score: 3210 });
+    // The end sequence brings 9500: 10165, three stars, one medal, gold (150 + 0.10165 + 1) x 1.07 = 161 in all.
+    level.score = 9500;
+    level.saveData();
+    expect([level.score, level.startCount, level.achievementCount, level.gold]).toEqual([10165, 3, 1, 161]);
+    expect(stored(store)).toEqual({ gold: gold + 161, stars: 3, medals: 1, score: 10165 });
+    expect(hero.getGold()).toBe(gold + 161);
+  });
+
+  it('a better earlier best is kept by both stores', () => {
+    const { level, hero, store } = startPlay();
+    hero.setLevelStart(1, 3);
+    hero.setLevelMaxScore(1, 50000);
+    level.score = 3000;
+    level.saveWonSoFar();
+    expect(stored(store)).toMatchObject({ stars: 3, score: 50000 });
+    level.saveData();
+    expect(stored(store)).toMatchObject({ stars: 3, score: 50000 });
   });
 
   it('computes percentages exactly: 1100 with 13 % is 1243, not 1242', () => {

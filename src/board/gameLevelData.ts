@@ -100,6 +100,14 @@ export class GameLevelData implements BoardLevelSession {
   score1 = 0;
   score2 = 0;
   score3 = 0;
+  /**
+   * Gold this game has credited to the profile so far. The win is stored twice, when it is decided and after the
+   * end sequence; the second store credits only what the first did not, so a reload between the two (which ends the
+   * game: there is no resuming it) neither loses the win nor pays it twice.
+   */
+  private paidGold = 0;
+  /** The win has been stored as it stood when it was decided. */
+  private isWinStored = false;
 
   constructor(private readonly random: RandomSource = () => 0) {}
 
@@ -131,6 +139,8 @@ export class GameLevelData implements BoardLevelSession {
     this.addPigList = [];
     this.victoryCondition = [];
     this.isPlayStartEffect = [false, false, false];
+    this.paidGold = 0;
+    this.isWinStored = false;
 
     if (selectType === timedMode) {
       setTileMapOffsetY(boardOffsetYPlain);
@@ -295,28 +305,68 @@ export class GameLevelData implements BoardLevelSession {
     this.score = addPercentWhole(this.score, this.petBonus().score);
   }
 
-  private starsBy(thresholds: readonly number[]): number {
-    for (let n = thresholds.length; n >= 1; n--) if (this.score >= (thresholds[n - 1] ?? Infinity)) return n;
+  private starsBy(thresholds: readonly number[], score = this.score): number {
+    for (let n = thresholds.length; n >= 1; n--) if (score >= (thresholds[n - 1] ?? Infinity)) return n;
     return 0;
   }
 
+  private starsAt(row: TableRecord | null, score: number): number {
+    return this.starsBy(['score1', 'score2', 'score3'].map((c) => cellNumber(row, c, Infinity)), score);
+  }
+
+  private medalsAt(row: TableRecord | null, score: number): number {
+    return this.starsBy(
+      ['achievementscore1', 'achievementscore2', 'achievementscore3'].map((c) => cellNumber(row, c, Infinity)), score);
+  }
+
+  private levelGoldAt(row: TableRecord | null, stars: number, score: number): number {
+    return gameGoldWhole(stars > 0 ? cellNumber(row, `gold${stars}`) : 0, score, this.petBonus().gold);
+  }
+
   computeStartCount(row: TableRecord | null): void {
-    this.startCount = this.starsBy(['score1', 'score2', 'score3'].map((c) => cellNumber(row, c, Infinity)));
+    this.startCount = this.starsAt(row, this.score);
   }
 
   computeAchievementCount(row: TableRecord | null): void {
-    this.achievementCount = this.starsBy(
-      ['achievementscore1', 'achievementscore2', 'achievementscore3'].map((c) => cellNumber(row, c, Infinity)));
+    this.achievementCount = this.medalsAt(row, this.score);
   }
 
   computeGold(row: TableRecord | null): void {
-    const base = this.isLevelMode
-      ? (this.startCount > 0 ? cellNumber(row, `gold${this.startCount}`) : 0)
-      : this.gameGold;
-    this.gold = gameGoldWhole(base, this.score, this.petBonus().gold);
+    this.gold = this.isLevelMode
+      ? this.levelGoldAt(row, this.startCount, this.score)
+      : gameGoldWhole(this.gameGold, this.score, this.petBonus().gold);
   }
 
-  /** Writes the result into the profile and saves it; once per game (the pet's score bonus compounds). */
+  /** Raises the level's best to this result and credits the gold not credited yet; the caller saves. */
+  private creditLevelResult(score: number, stars: number, medals: number, gold: number): void {
+    if (gold > this.paidGold) {
+      heroData.updateGold(gold - this.paidGold);
+      this.paidGold = gold;
+    }
+    heroData.setLevelStart(this.selectLevel, stars);
+    heroData.setAchievementCount(this.selectLevel, medals);
+    heroData.setLevelMaxScore(this.selectLevel, score);
+  }
+
+  /**
+   * Stores the win as it stands when it is decided: the stars, medals, score (the pet's bonus on the score so far)
+   * and gold it has earned already. The end sequence that follows takes seconds, and a game closed meanwhile must
+   * keep its win. Leaves this game's own numbers as they are; saveData makes the final ones. Once per game.
+   */
+  saveWonSoFar(): void {
+    if (!this.isLevelMode || this.isWinStored) return;
+    this.isWinStored = true;
+    const row = getTableRow('leveldata', this.selectLevel);
+    const score = addPercentWhole(this.score, this.petBonus().score);
+    const stars = this.starsAt(row, score);
+    this.creditLevelResult(score, stars, this.medalsAt(row, score), this.levelGoldAt(row, stars, score));
+    saveHeroData();
+  }
+
+  /**
+   * Writes the final result into the profile and saves it; once per game (the pet's score bonus compounds). Of the
+   * gold, only what the store at the win did not credit is added.
+   */
   saveData(): void {
     if (this.isLevelMode) {
       const row = getTableRow('leveldata', this.selectLevel);
@@ -324,10 +374,8 @@ export class GameLevelData implements BoardLevelSession {
       this.computeStartCount(row);
       this.computeAchievementCount(row);
       this.computeGold(row);
-      heroData.updateGold(this.gold);
-      heroData.setLevelStart(this.selectLevel, this.startCount);
-      heroData.setAchievementCount(this.selectLevel, this.achievementCount);
-      heroData.setLevelMaxScore(this.selectLevel, this.score);
+      this.isWinStored = true;
+      this.creditLevelResult(this.score, this.startCount, this.achievementCount, this.gold);
     } else {
       this.computeScore();
       this.computeGold(null);

@@ -10,6 +10,7 @@ import { drag, startOpenPlay } from './testing/motion';
 import { endPlay, startPlay } from './testing/play';
 import { seededRandom } from './testing/standIns';
 import type { TestPlay } from './testing/play';
+import { gameSaveDataKey, type GameUserData } from '../profile/userData';
 
 // The win and ring clips are shipped; with them loaded the sequence keeps the game's timing.
 beforeAll(loadPlayEffectClips);
@@ -174,6 +175,30 @@ describe('the end firing', () => {
 });
 
 describe('a whole game headless', () => {
+  it('the win is stored when it is found, before its animation; the end stores the bonus, the gold paid once', () => {
+    const t = startOpenPlay(quietBoard(), { levelRow: {
+      step: 3, wintype: '1', count: '0', minscore: 0, score1: 3000, score2: 5000, score3: 7500, gold1: 50, gold2: 100, gold3: 150,
+    } });
+    t.facade.useStep();
+    t.clear();
+    const gold = t.hero.getGold();
+    const saved = () => {
+      const r = JSON.parse(t.store.get(gameSaveDataKey) ?? '{}') as GameUserData;
+      const i = t.level.selectLevel - 1;
+      return { gold: r.gold, stars: r.maxLevelStart[i], score: r.maxLevelScore[i] };
+    };
+    t.level.score = 6000;
+    scan(t);
+    // 6420 with the pet's bonus: two stars and (100 + 0.0642 + 1) x 1.07 = 108 gold, while the animation plays
+    expect([t.control.isPlayEndEffect, t.control.isGameEnd]).toEqual([true, false]);
+    expect(saved()).toEqual({ gold: gold + 108, stars: 2, score: 6420 });
+    const { dialog } = playToResult(t);
+    expect(dialog).toBe('showCommonLevelWinLayer');
+    expect(t.level.score).toBeGreaterThan(6420 + 3 * 1500);
+    expect(saved()).toEqual({ gold: gold + t.level.gold, stars: 3, score: t.level.score });
+    expect(t.hero.getGold()).toBe(gold + t.level.gold);
+  });
+
   it('level 1 played by the hint\'s moves reaches its win dialog; the result and its stars are saved once', () => {
     const t = startPlay({ level: 1, random: seededRandom(0.37) });
     const { dialog, moves } = playByHints(t);

@@ -98,6 +98,8 @@ export function showCompleteEffect(hub: PlayHub): void {
   const control = hub.gamePlayControl;
   if (control.isPlayEndEffect) return;
   control.isPlayEndEffect = true;
+  // The win is decided: it is stored now, not only after the seconds of the end sequence.
+  hub.gameLevelData.saveWonSoFar();
   const layer = hub.gamePlayLayer;
   // A plain rectangle takes no touch: the board below stays touchable.
   const dark = new Rect(gameWidth, gameHigh, { r: 0, g: 0, b: 0, a: 120 });
