@@ -1,0 +1,219 @@
+// What a player keeps across a reload, in Chromium with a finger: a record whose tutorial stage is missing or out
+// of range opens the map unlocked; the first-level tutorial's hole lies over level 1 on a scrolled map; a win is
+// kept from the moment it is found, its gold paid once; a fast double tap on Start buys nothing. Each run ends in a
+// reload and compares the stored record field by field with the one before.
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { gameSaveDataKey, type GameUserData } from '../src/profile/userData';
+import { launchBrowser, phonePage, serveDist, type Served } from './harness';
+import { out, read, tap, waitOpen, waitScene, type Probes } from './dialogSteps';
+import { savedFields, savedRecord, storeBeforeLoad, type Win } from './gameSteps';
+import { swapCells, type Swap } from './playPage';
+
+let served: Served;
+let browser: Browser;
+beforeAll(async () => { served = await serveDist(); browser = await launchBrowser(); });
+afterAll(async () => { await browser.close(); await served.close(); });
+
+const levels = (won: number, value: number): number[] => Array.from({ length: 120 }, (_, i) => (i < won ? value : 0));
+const shot = (page: Page, name: string): Promise<Buffer> => page.screenshot({ path: resolve(out, `kept-${name}.png`) });
+
+/** The fields whose stored value differs between two records. */
+function changedFields(before: Record<string, unknown>, after: Record<string, unknown>): string[] {
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
+  return [...keys].filter((k) => JSON.stringify(before[k]) !== JSON.stringify(after[k])).sort();
+}
+
+const gameTime = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as unknown as { plumvaleProbe: { gameTime(): number } }).plumvaleProbe.gameTime());
+
+/** Waits until `ms` of game time have run from `from`. */
+const gameTimeReaches = (page: Page, from: number, ms: number): Promise<unknown> =>
+  page.waitForFunction(([t, d]) => (window as unknown as { plumvaleProbe: { gameTime(): number } }).plumvaleProbe.gameTime() >= t + d,
+    [from, ms] as const, { timeout: 20_000 });
+
+const menuScene = (page: Page): Promise<unknown> => waitScene(page, 'GameMainScene');
+const shownGuide = (page: Page): Promise<string | null> =>
+  page.evaluate(() => (window as unknown as Win).plumvaleTutorial?.shown() ?? null);
+const levelButton = (page: Page, level: number) =>
+  page.evaluate((l) => (window as unknown as Probes).plumvaleMenus?.levelButton(l) ?? null, level);
+
+test('a record with levels won and no valid tutorial stage opens the map unlocked, after every reload', { timeout: 120_000 }, async () => {
+  for (const stage of ['missing', 0, 99, '5'] as const) {
+    const { page, errors } = await phonePage(browser);
+    const fields = JSON.parse(savedRecord({ maxLevelStart: levels(3, 3), maxLevelScore: levels(3, 9000) })) as Record<string, unknown>;
+    if (stage === 'missing') delete fields.newbieGuide;
+    else fields.newbieGuide = stage;
+    await storeBeforeLoad(page, JSON.stringify(fields));
+    await page.goto(served.url + 'game.html');
+    await menuScene(page);
+    expect(await shownGuide(page)).toBeNull();
+    await tap(page, 173, 111);
+    await waitScene(page, 'GameLevelScene');
+    const four = await levelButton(page, 4);
+    expect(four?.open).toBe(true);
+    await tap(page, four!.x, four!.y);
+    await waitOpen(page, ['LevelDetailsLayer']);
+    if (stage === 'missing') await shot(page, 'no-stage-details');
+    await page.reload();
+    await menuScene(page);
+    expect(await shownGuide(page)).toBeNull();
+    const kept = await savedFields(page) as unknown as Record<string, unknown>;
+    // Nothing of the progress is lost; a save since wrote at most the lives' clock and the stage read as finished.
+    expect(changedFields(fields, kept).filter((k) => k !== 'addStrengthTime' && k !== 'newbieGuide')).toEqual([]);
+    expect([fields.newbieGuide, 5]).toContainEqual(kept.newbieGuide);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  }
+});
+
+test('the first-level tutorial on a map scrolled to level 4: the hole is over level 1, whose tap goes on', { timeout: 60_000 }, async () => {
+  const { page, errors } = await phonePage(browser);
+  const before = JSON.parse(savedRecord({ newbieGuide: 1, maxLevelStart: levels(3, 2), maxLevelScore: levels(3, 6000) })) as Record<string, unknown>;
+  await storeBeforeLoad(page, JSON.stringify(before));
+  await page.goto(served.url + 'game.html');
+  await menuScene(page);
+  await page.waitForFunction(() => (window as unknown as Win).plumvaleTutorial?.shown() === '1_1', null, { timeout: 10_000 });
+  await tap(page, 173, 111);
+  await waitScene(page, 'GameLevelScene');
+  await page.waitForFunction(() => (window as unknown as Win).plumvaleTutorial?.shown() === '1_2', null, { timeout: 10_000 });
+  const one = await levelButton(page, 1);
+  // The hole of "1_2" spans (360, 310) to (500, 465).
+  expect(one!.x).toBeGreaterThan(360);
+  expect(one!.x).toBeLessThan(500);
+  expect(one!.y).toBeGreaterThan(310);
+  expect(one!.y).toBeLessThan(465);
+  await shot(page, 'guide-map-hole');
+  await tap(page, one!.x, one!.y);
+  await waitOpen(page, ['LevelDetailsLayer']);
+  await page.waitForFunction(() => (window as unknown as Win).plumvaleTutorial?.shown() === '1_3', null, { timeout: 10_000 });
+  await shot(page, 'guide-map-details');
+  await page.reload();
+  await menuScene(page);
+  const kept = await savedFields(page) as unknown as Record<string, unknown>;
+  expect(changedFields(before, kept).filter((k) => k !== 'addStrengthTime')).toEqual([]);
+  expect(errors).toEqual([]);
+  await page.context().close();
+});
+
+test('a fast double tap on the level details\' Start opens the booster selection and buys nothing', { timeout: 60_000 }, async () => {
+  const { page, errors } = await phonePage(browser);
+  // The page's frames can be held, so both taps reach the game before the frame their first one opens the
+  // selection in, as on a phone whose frame runs long.
+  await page.addInitScript(() => {
+    const raf = window.requestAnimationFrame.bind(window);
+    let held: FrameRequestCallback[] | null = null;
+    (window as unknown as { frameHold: unknown }).frameHold = {
+      hold: () => { held ??= []; },
+      release: () => { const h = held ?? []; held = null; for (const f of h) raf(f); },
+    };
+    window.requestAnimationFrame = (f) => { if (!held) return raf(f); held.push(f); return 0; };
+  });
+  const before = JSON.parse(savedRecord({ newbieGuide: 5, maxLevelStart: levels(1, 3), maxLevelScore: levels(1, 9000) })) as Record<string, unknown>;
+  await storeBeforeLoad(page, JSON.stringify(before));
+  await page.goto(served.url + 'game.html');
+  await menuScene(page);
+  await tap(page, 173, 111);
+  await waitScene(page, 'GameLevelScene');
+  const two = await levelButton(page, 2);
+  await tap(page, two!.x, two!.y);
+  await waitOpen(page, ['LevelDetailsLayer']);
+  const frames = () => page.evaluate(() => (window as unknown as { plumvaleProbe: { frames(): number } }).plumvaleProbe.frames());
+  // the details at rest: its Start answers
+  const settledAt = await frames();
+  await page.waitForFunction((f) => (window as unknown as { plumvaleProbe: { frames(): number } }).plumvaleProbe.frames() > f + 30, settledAt);
+  const r = await page.evaluate(() => {
+    const b = document.querySelector('canvas')!.getBoundingClientRect();
+    return { left: b.left, top: b.top, width: b.width, height: b.height };
+  });
+  const start = { x: r.left + (320 / 640) * r.width, y: r.top + (1 - 532 / 1136) * r.height };
+  const gems = await read(page, 'gems');
+  await page.evaluate(() => { (window as unknown as { frameHold: { hold(): void } }).frameHold.hold(); });
+  const heldAt = await frames();
+  await page.touchscreen.tap(start.x, start.y);
+  await page.touchscreen.tap(start.x, start.y);
+  expect(await frames()).toBe(heldAt);
+  await page.evaluate(() => { (window as unknown as { frameHold: { release(): void } }).frameHold.release(); });
+  await waitOpen(page, ['LevelDetailsLayer', 'SelectUseItemLayer']);
+  await page.waitForFunction((f) => (window as unknown as { plumvaleProbe: { frames(): number } }).plumvaleProbe.frames() > f + 20, heldAt);
+  expect(await read(page, 'open')).toEqual(['LevelDetailsLayer', 'SelectUseItemLayer']);
+  expect(await read(page, 'gems')).toBe(gems);
+  await shot(page, 'double-tap-selection');
+  // A tap once the selection is shown opens that booster's buy dialog, as before.
+  await tap(page, 315, 548);
+  await waitOpen(page, ['LevelDetailsLayer', 'SelectUseItemLayer', 'GamePlayBuyItemLayer']);
+  await page.reload();
+  await menuScene(page);
+  const kept = await savedFields(page) as unknown as Record<string, unknown>;
+  expect(changedFields(before, kept).filter((k) => k !== 'addStrengthTime')).toEqual([]);
+  expect(errors).toEqual([]);
+  await page.context().close();
+});
+
+interface Hub {
+  gameLevelData: { targetScore: number; victoryCondition: { count: number }[]; gold: number; score: number };
+  gamePlayControl: { isPlayEndEffect: boolean };
+}
+const hubOf = (w: Window): Hub =>
+  ((w as unknown as { plumvalePlay: { view(): { gamePlayFacade: Hub } } }).plumvalePlay.view()).gamePlayFacade;
+
+/**
+ * Level 2 on the play page with its goals met and 6000 points: the board's next match, made with a finger, wins it.
+ * Answers the stored record as it was just before that move.
+ */
+async function winLevelTwo(page: Page): Promise<GameUserData> {
+  await page.goto(served.url + 'play.html?level=2&seed=7');
+  await page.waitForFunction(() => (window as unknown as { plumvalePlay?: { begun(): boolean } }).plumvalePlay?.begun() === true, null, { timeout: 20_000 });
+  await page.waitForFunction(() => (window as unknown as { plumvalePlay: { isGameFree(): boolean } }).plumvalePlay.isGameFree(), null, { timeout: 15_000 });
+  await page.evaluate(`(${((hubOf: (w: Window) => Hub) => {
+    const level = hubOf(window).gameLevelData;
+    for (const g of level.victoryCondition) g.count = 0;
+    level.targetScore = 0;
+    level.score = 6000;
+  }).toString()})(${hubOf.toString()})`);
+  const move = await page.evaluate(() => (window as unknown as { plumvalePlay: { move(): Swap } }).plumvalePlay.move());
+  const before = await savedFields(page);
+  await swapCells(page, move!);
+  await page.waitForFunction(`(${hubOf.toString()})(window).gamePlayControl.isPlayEndEffect`, null, { timeout: 10_000 });
+  return before;
+}
+
+const levelTwo = (r: GameUserData) => ({ stars: r.maxLevelStart[1] ?? 0, score: r.maxLevelScore[1] ?? 0 });
+
+test('a win is kept from the moment it is found: reloaded 1 s after the winning move, and in the win dialog, paid once', { timeout: 120_000 }, async () => {
+  const { page, errors } = await phonePage(browser);
+  await page.goto(served.url + 'play.html?level=121');
+  await menuScene(page);
+  await page.evaluate(([k, r]) => { localStorage.setItem(k, r); }, [gameSaveDataKey, savedRecord({ newbieGuide: 5 })] as const);
+
+  const before = await winLevelTwo(page);
+  const won = await gameTime(page);
+  await gameTimeReaches(page, won, 1000);
+  expect(await page.evaluate(() => (window as unknown as { plumvalePlay: { panel(): string | null } }).plumvalePlay.panel())).toBeNull();
+  await page.goto(served.url + 'play.html?level=121');
+  await menuScene(page);
+  const atOneSecond = await savedFields(page);
+  // Won from 6000 points: the level's best, its stars and gold are on the device before the end sequence is over.
+  const results = ['gold', 'maxLevelAchievement', 'maxLevelScore', 'maxLevelStart'];
+  expect(changedFields(before, atOneSecond)
+    .filter((k) => !results.includes(k))).toEqual([]);
+  expect(levelTwo(atOneSecond).score).toBeGreaterThanOrEqual(6000);
+  expect(levelTwo(atOneSecond).stars).toBeGreaterThan(0);
+  expect(atOneSecond.gold).toBeGreaterThan(before.gold);
+
+  // Again, to the win dialog: this game's gold is paid once, on top of what the first game kept.
+  const second = await winLevelTwo(page);
+  await page.waitForFunction(() => (window as unknown as { plumvalePlay: { panel(): string | null } }).plumvalePlay.panel() === 'Level 2 done!', null, { timeout: 60_000 });
+  const dialog = await page.evaluate<{ gold: number; score: number }>(
+    `(() => { const l = (${hubOf.toString()})(window).gameLevelData; return { gold: l.gold, score: l.score }; })()`);
+  await shot(page, 'win-dialog');
+  await page.goto(served.url + 'play.html?level=121');
+  await menuScene(page);
+  const atDialog = await savedFields(page);
+  expect(atDialog.gold - second.gold).toBe(dialog.gold);
+  expect(levelTwo(atDialog).score).toBe(Math.max(dialog.score, levelTwo(second).score));
+  expect(changedFields(second, atDialog)
+    .filter((k) => !results.includes(k))).toEqual([]);
+  expect(errors).toEqual([]);
+});
