@@ -158,6 +158,21 @@ describe('result', () => {
     expect(level.score).toBe(1243);
   });
 
+  // Level 1: stars at 3000, 5000 and 7500, paying 50, 100 and 150 gold; the pet adds 7 % to score and gold.
+  it.each([
+    [2900, 3103, 1, 54],
+    [4600, 4922, 1, 54],
+    [4700, 5029, 2, 108],
+    [7100, 7597, 3, 161],
+  ])('a win of %i points (%i with the pet): stars %i, gold %i, level 2 open', (scored, score, stars, gold) => {
+    const { level, hero } = startPlay();
+    const goldBefore = hero.getGold();
+    level.score = scored;
+    level.saveData();
+    expect([level.score, level.startCount, level.gold]).toEqual([score, stars, gold]);
+    expect([hero.getMaxLevelStart(1), hero.getGold() - goldBefore, hero.getMaxOpenLevel()]).toEqual([stars, gold, 2]);
+  });
+
   it('keeps a win under the one-star score at no stars (level 81) with the gold of no stars', () => {
     const { level, hero } = startPlay({ level: 81 });
     level.score = 20000;

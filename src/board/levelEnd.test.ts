@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Rect } from '../platform';
 import type { Node } from '../platform';
 import { DeleteGrid } from './deleteGrid';
+import type { GridNode } from './gridNode';
 import { ringCells, showCompleteEffect } from './levelEnd';
 import { SuctionGrid } from './suctionGrid';
 import { loadPlayEffectClips } from './testing/effectClips';
@@ -91,6 +92,16 @@ describe('the bonus', () => {
     expect(t.view.callsNamed('showCommonLevelWinLayer')).toHaveLength(1);
   });
 
+  it('a second end scan after the result records nothing more: one win dialog, the gold paid once', () => {
+    const t = wonLevel(quietBoard(), 0);
+    scan(t);
+    playToResult(t);
+    const gold = t.hero.getGold();
+    scan(t);
+    t.frames(200);
+    expect([t.view.callsNamed('showCommonLevelWinLayer').length, t.hero.getGold()]).toEqual([1, gold]);
+  });
+
   it('with 0 moves left plays the ring effect and its sound but fires no volley', () => {
     const t = wonLevel(quietBoard(), 0);
     scan(t);
@@ -140,6 +151,25 @@ describe('the end firing', () => {
     expect([stripe > b3, bomb > b3, stripe === bomb]).toEqual([true, true, true]);
   });
 
+  it('fires a Magic piece with the stripes and bombs: the colour it stops on goes from the whole board', () => {
+    const t = wonLevel(quietBoard({ '3,3': '3+1' }), 0);
+    const magic = t.put(5, 5, 15, 5);
+    const stripe = t.at(3, 3);
+    let colour = 0;
+    const stop = magic.stopMagicColour.bind(magic);
+    magic.stopMagicColour = () => (colour = stop());
+    const pieces = t.board.gridArr.flat().filter((p): p is GridNode => !!p && p !== magic && p !== stripe);
+    scan(t);
+    let left: number | null = null;
+    for (let f = 0; f < 4000 && !resultOf(t); f++) {
+      t.frames(1);
+      if (left === null && stripe.isDespose) {
+        left = magic.isDespose ? pieces.filter((p) => p.gridType === colour && !p.isDespose).length : -1;
+      }
+    }
+    expect([resultOf(t), colour > 0, left]).toEqual(['showCommonLevelWinLayer', true, 0]);
+  });
+
   it('a frozen stripe loses only its cover in its first turn and fires in the next', () => {
     const t = wonLevel(quietBoard({ '3,3': '3+1+5' }), 0);
     const stripe = t.at(3, 3);
@@ -171,6 +201,26 @@ describe('the end firing', () => {
     expect(playToResult(t).dialog).toBe('showGameTimeEndLayer');
     expect(t.scores().filter((s) => s >= 5200)).toHaveLength(1);
     expect(bonusShots(t)).toBe(0);
+  });
+
+  it('a two-bomb sweep outlasting the win animation is left to finish: the bomb at work goes only at its end step', () => {
+    const t = wonLevel(quietBoard({ '0,0': '7+4', '1,0': '7+4' }), 0, 2);
+    const bomb = t.at(0, 0);
+    const work = new SuctionGrid();
+    work.gamePlayFacade = t.facade;
+    work.initMoveDeleteGrid(bomb, t.at(1, 0), false);
+    t.control.isGameEnd = true;
+    showCompleteEffect(t.facade);
+    let overlapped = false;
+    let takenAtWork = false;
+    for (let f = 0; f < 4000 && !resultOf(t); f++) {
+      t.frames(1);
+      if (t.control.isSuctionGrid && !t.view.children.some((c) => c instanceof Rect)) overlapped = true;
+      if (t.control.isSuctionGrid && bomb.isDespose) takenAtWork = true;
+    }
+    // The win animation ended while the sweep still ran; its one score is 4 x (5200 + 62 x 104).
+    expect([resultOf(t), overlapped, takenAtWork, t.scores().filter((s) => s >= 5200)])
+      .toEqual(['showGameTimeEndLayer', true, false, [46592]]);
   });
 });
 

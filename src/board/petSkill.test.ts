@@ -158,6 +158,12 @@ describe('the pre-game boosters', () => {
     expect([t.level.step, t.at(0, 0).gridType, t.at(0, 0).specialType, heroData.gameBeginUseItem]).toEqual([steps + 3, 7, 4, []]);
   });
 
+  it('never lands on a frozen piece: the first draw goes to the next plain one', () => {
+    const t = boosted([1003], [0], { '0,0': '1+0+5' });
+    const frozen = t.at(0, 0);
+    expect([frozen.specialType, frozen.iceSprite !== null, t.at(0, 1).specialType]).toEqual([0, true, 3]);
+  });
+
   it('a bubble stays on the special piece; no goal is counted', () => {
     const t = boosted([1003], [0], { '0,0': '1+0+0+0+0+0+16' });
     const made = t.at(0, 0);

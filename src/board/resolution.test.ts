@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { DeleteGrid } from './deleteGrid';
 import type { GridNode } from './gridNode';
 import { SameGridInfo } from './sameGridInfo';
 import { SpecialGridInfo } from './specialGridInfo';
@@ -83,6 +84,18 @@ describe('match groups', () => {
     expect(groupAt(t, 1, 0).getSameGridsLength()).toBe(0);
     const single = startPlay({ rows: ['11', 'X1'] });
     expect(groupAt(single, 1, 0).getSameGridsLength()).toBe(0);
+  });
+
+  it('in the timed mode a scan leaves a column whose top piece still falls and takes the settled row', () => {
+    const t = startPlay({ rows: ['1 X X', '1 X X', '1 1 1', '2 3 4'], mode: 2 });
+    const [falling, below] = [t.at(0, 0), t.at(0, 1)];
+    falling.isDown = true;
+    const row = [t.at(1, 2), t.at(2, 2)];
+    expect([groupAt(t, 0, 2).lineGrids, groupAt(t, 0, 2).columnGrids]).toEqual([row, []]);
+    const scan = new DeleteGrid();
+    scan.gamePlayFacade = t.facade;
+    scan.runDeleteGrid(t.board);
+    expect([falling.isDespose, below.isDespose, row.every((p) => p.isDespose)]).toEqual([false, false, true]);
   });
 
   it('takes a frozen arm piece\'s cover only; a frozen own piece of a run of 4 is replaced by the stripe', () => {

@@ -99,6 +99,21 @@ describe('a colour bomb swapped with a plain piece', () => {
     expect([t.view.lawn.get(3, 0) !== null, t.view.lawn.get(0, 1) !== null, t.view.lawn.get(2, 0)]).toEqual([true, true, null]);
   });
 
+  it('holds every refill asked for while it works, such as a tapped Magic piece\'s, until its end step', () => {
+    const t = startOpenPlay(twelveOnes);
+    start(t, t.at(0, 0), t.at(1, 0));
+    t.frames(24);
+    t.put(7, 7, 15, 5).clickGrid();
+    let fellDuringWork = false;
+    while (t.control.isSuctionGrid) {
+      if (t.control.isNowCreateGrid || t.board.gridArr.flat().some((p) => p?.isDown)) fellDuringWork = true;
+      t.frames(1);
+    }
+    expect(fellDuringWork).toBe(false);
+    settle(t);
+    expect(t.board.gridArr.flat().every((p) => p !== null)).toBe(true);
+  });
+
   it('stops where it is once the player has left', () => {
     const t = startOpenPlay(twelveOnes);
     start(t, t.at(0, 0), t.at(1, 0));
@@ -155,6 +170,21 @@ describe('a colour bomb with a special partner', () => {
     // Both made stripes, the column stripe and the area bomb fired; one 5200 at the partner's cell.
     expect(t.scores().filter((s) => s === 5200)).toHaveLength(1);
     expect(t.view.callsNamed('addScoreEffect').at(-1)?.slice(1)).toEqual([1, 0, 5200]);
+  });
+  it('with an area bomb turns the plain pieces of its colour into area bombs, then all fire', () => {
+    const t = startOpenPlay(['7+4 2+3 X X X X X 2', 'X X X X X X X 2', 'X X X 2+1']);
+    const made = new Map<GridNode, number>();
+    start(t, t.at(0, 0), t.at(1, 0));
+    t.frames(24);
+    for (let f = 0; f < 80 && t.control.isSuctionGrid; f++) {
+      for (const y of [0, 1]) {
+        const p = t.board.getGridByGridPoint(7, y);
+        if (p && p.specialType !== 0 && !made.has(p)) made.set(p, p.specialType);
+      }
+      t.frames(1);
+    }
+    expect([...made.values()]).toEqual([3, 3]);
+    expect(t.scores().filter((s) => s === 5200)).toHaveLength(1);
   });
 });
 

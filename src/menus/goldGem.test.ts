@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { director, type Label, type Node } from '../platform';
 import { getUI } from '../framework/ui';
-import { heroData } from '../profile/heroData';
+import { heroData, initHeroData, type HeroData } from '../profile/heroData';
 import { formatMinutesSeconds, type GoldGemShopUI, addBuyGemUI, addGoldGemShopUI } from './goldGem';
 import { GameMainScene } from './mainScene';
 import { freshGame, loadShippedFiles, screenPoint, seconds, steps, tap } from './testing';
@@ -82,6 +82,8 @@ describe('lives clock of the top bar', () => {
     [5 * minute + 3000, '5:03'],
     [7000, '0:07'],
     [7999, '0:07'],
+    [9999, '0:09'],
+    [10000, '0:10'],
     [0, '0:00'],
   ])('formats %i ms as %s', (ms, text) => {
     expect(formatMinutesSeconds(ms)).toBe(text);
@@ -123,8 +125,8 @@ describe('lives clock of the top bar', () => {
 });
 
 describe('gold shop', () => {
-  function openShop(): { scene: GameMainScene; shop: GoldGemShopUI; row: (k: number) => Node } {
-    freshGame();
+  function openShop(): { scene: GameMainScene; shop: GoldGemShopUI; row: (k: number) => Node; reload: () => HeroData } {
+    const { store, clock } = freshGame();
     const scene = enterMain();
     const addGold = getUI(scene.goldGemLayer?.mainUI ?? null, 'goldsprite', 'btnAddGold');
     if (!addGold) throw new Error('no gold button');
@@ -132,7 +134,7 @@ describe('gold shop', () => {
     const shop = (scene as unknown as { goldGemShopUI: GoldGemShopUI }).goldGemShopUI;
     seconds(0.3);
     const row = (k: number) => getUI(shop.mainUI, `iteminfo${k}`) as Node;
-    return { scene, shop, row };
+    return { scene, shop, row, reload: () => initHeroData({ store, now: () => clock.now }) };
   }
 
   it('shows the four rows of gold for gems', () => {
@@ -153,6 +155,23 @@ describe('gold shop', () => {
     seconds(1);
     tap(...screenPoint(buy));
     expect([heroData.getGold() - gold, gems - heroData.getGem()]).toEqual([40000, 100]);
+  });
+
+  it('a purchase is in the saved record: a reload keeps the gold and the gems paid', () => {
+    const { row, reload } = openShop();
+    const gold = heroData.getGold(), gems = heroData.getGem();
+    tap(...screenPoint(getUI(row(1), 'btnbuy') as Node));
+    const reloaded = reload();
+    expect([reloaded.getGold(), reloaded.getGem()]).toEqual([gold + 5000, gems - 10]);
+  });
+
+  it('exactly the price in gems buys the pack and leaves 0', () => {
+    const { scene, row } = openShop();
+    heroData.gameUserData.gem = 500;
+    const gold = heroData.getGold();
+    tap(...screenPoint(getUI(row(4), 'btnbuy') as Node));
+    const host = scene as unknown as { gemreproduction: Node | null };
+    expect([heroData.getGold() - gold, heroData.getGem(), host.gemreproduction ?? null]).toEqual([200000, 0, null]);
   });
 
   it('with too few gems shows the notice and changes nothing; the close button closes the shop', () => {

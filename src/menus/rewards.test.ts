@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { Label, Node, Sprite } from '../platform';
+import { director, type Label, type Node, type Sprite } from '../platform';
 import { heroData } from '../profile/heroData';
 import { AchievementLayer, type AchievementSprite } from './achievements';
 import { GiftLayer, giftHooks } from './gift';
@@ -155,6 +155,16 @@ describe('gift dialog', () => {
     expect(g.summary).toBeNull();
     buy(g, 3);
     expect(heroData.getGem()).toBe(800);
+  });
+
+  it('pack 1 pressed twice in one frame charges once', () => {
+    freshProfile({ gem: 1000 });
+    const { g } = openGift();
+    frames(10);
+    const p = centre(buyButton(g, 1));
+    for (const phase of ['began', 'ended', 'began', 'ended'] as const) director.queueTouch(phase, p.x, p.y);
+    frames(1);
+    expect(heroData.getGem()).toBe(1000 - 250);
   });
 
   it("pack 4's random pet can be each of its six species", () => {

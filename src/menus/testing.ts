@@ -38,7 +38,7 @@ export function loadShippedFiles(): Promise<void> {
 export interface TestClock { now: number; advance(ms: number): void }
 
 /** A new player on an empty store, a fresh director and no scene; the clock starts at `start`. */
-export function freshGame(start = 1_700_000_000_000, random: () => number = () => 0.5): { hero: HeroData; clock: TestClock; logs: string[] } {
+export function freshGame(start = 1_700_000_000_000, random: () => number = () => 0.5): { hero: HeroData; clock: TestClock; logs: string[]; store: MemoryStore } {
   director.reset();
   resetCurrentSceneForTest();
   resetReturnFlags();
@@ -46,8 +46,9 @@ export function freshGame(start = 1_700_000_000_000, random: () => number = () =
   setLogSink((l) => logs.push(l));
   const clock: TestClock = { now: start, advance(ms) { this.now += ms; } };
   wallClock.now = () => clock.now;
-  const hero = initHeroData({ store: new MemoryStore(), now: () => clock.now, random });
-  return { hero, clock, logs };
+  const store = new MemoryStore();
+  const hero = initHeroData({ store, now: () => clock.now, random });
+  return { hero, clock, logs, store };
 }
 
 export function steps(n: number): void {

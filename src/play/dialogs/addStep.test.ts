@@ -58,6 +58,13 @@ describe('out-of-moves offer', () => {
       .toEqual([['gem notice', 'gem notice'], gems, stock, 0, ['Out of moves']]);
   });
 
+  it('exactly 20 gems buy the five moves and leave 0', () => {
+    const game = outOfMoves(20);
+    buyStep(game.offer);
+    frames(30);
+    expect([game.notices, game.hero.getGem(), game.hub.gameLevelData.step, dialogs()]).toEqual([[], 0, 5, []]);
+  });
+
   it('LuckyRoller then Close: 10 gems spent, one more roller in stock, the lose dialog, the offer gone', () => {
     const game = outOfMoves();
     const [gems, stock] = [game.hero.getGem(), game.hero.getItemCount(1005)];
@@ -144,6 +151,15 @@ describe('the LuckyRoller roll on the board', () => {
     applyLuckyRoll(game.hub, item, () => queue.shift() ?? 0);
     const now = game.hub.gridData?.getGridByGridPoint(gridX, gridY);
     expect([now?.gridType, now?.specialType, first.parent]).toEqual([gridType === 'same' ? colour : gridType, special, null]);
+  });
+
+  it('never lands on a frozen piece: the first plain piece frozen, the roll takes the second', () => {
+    const game = beginGame(1);
+    const [first, second] = plainPieces(game.hub) as [GridNode, GridNode];
+    first.addIce();
+    applyLuckyRoll(game.hub, 1003, () => 0);
+    const at = (p: GridNode) => game.hub.gridData?.getGridByGridPoint(p.gridX, p.gridY);
+    expect([at(first)?.specialType, at(first)?.iceSprite !== null, at(second)?.specialType]).toEqual([0, true, 3]);
   });
 
   it('a board without a plain piece is left as it was', () => {

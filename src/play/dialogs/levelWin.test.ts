@@ -6,7 +6,7 @@ import { getUI } from '../../framework/ui';
 import { returnFlags } from '../../menus/returnFlags';
 import { CommonLevelWinLayer, nextLevelTarget, shakeByFrame } from './levelWin';
 import {
-  beginGame, dialogs, findAll, firstTimes, frames, loadEndGameFiles, restoreSound, sceneName, tapNode, type EndGame,
+  beginGame, dialogs, findAll, firstTimes, frames, loadEndGameFiles, queueTap, restoreSound, sceneName, tapNode, type EndGame,
 } from '../testing/endGame';
 
 beforeAll(loadEndGameFiles);
@@ -139,13 +139,14 @@ describe('win dialog: Replay and Next', () => {
     expect([sceneName(), returnFlags.isOpenCommonLevel, returnFlags.isNextLevel, selectLevel]).toEqual(['GameLevelScene', true, false, 2]);
   });
 
-  it('Next twice: moves on once', () => {
+  it('Next twice in one frame: moves on once', () => {
     const game = atRest(won());
-    game.hero.setLevelStart(1, 3);
-    game.hero.setLevelStart(2, 2);
-    game.win.nextLevelFun();
-    game.win.nextLevelFun();
-    expect([selectLevel, returnFlags.isNextLevel, returnFlags.isOpenCommonLevel]).toEqual([3, true, true]);
+    // Levels 1 to 3 won, so a second move would reach level 4.
+    for (const level of [1, 2, 3]) game.hero.setLevelStart(level, 2);
+    queueTap(ui(game.win, 'btnNextLevel'));
+    queueTap(ui(game.win, 'btnNextLevel'));
+    frames(1);
+    expect([selectLevel, returnFlags.isNextLevel, returnFlags.isOpenCommonLevel]).toEqual([3, false, true]);
   });
 
   it.each([

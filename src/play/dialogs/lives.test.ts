@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Label, type Node } from '../../platform';
 import { getUI } from '../../framework/ui';
+import { initHeroData } from '../../profile/heroData';
 import { loadGameFiles, seconds, startFixture, tapNode } from '../testing/dialogHarness';
 import { TarvAppSdkStrengthshopLayer, addTarvAppSdkStrengthshopLayer } from './lives';
 import { openSelectUseItemLayer, type SelectUseItemLayer } from './selectUseItem';
@@ -63,6 +64,18 @@ describe('lives shop', () => {
     hero.addUesStrengthTime(3600000);
     tapNode(row(2, 'btnbuy'));
     expect([hero.getGem(), scene.tarvAppSdkStrengthshopLayer !== null]).toEqual([10000, true]);
+  });
+
+  it.each([
+    ['a refill', 1],
+    ['unlimited lives', 2],
+  ] as const)('%s is in the saved record: a reload keeps the lives and the gems paid', (_what, k) => {
+    const { hero, row, store, clock } = shopAt(10);
+    tapNode(row(k, 'btnbuy'));
+    const bought = [hero.getStrength(), hero.getGem(), hero.getUesStrengthTime()];
+    expect(bought).toEqual(k === 1 ? [50, 9900, 0] : [10, 9500, clock.now + 3600000]);
+    const reloaded = initHeroData({ store, now: () => clock.now, random: () => 0.5 });
+    expect([reloaded.getStrength(), reloaded.getGem(), reloaded.getUesStrengthTime()]).toEqual(bought);
   });
 
   it('unlimited lives for 500 gems: 60 minutes from now, and the shop closes', () => {
