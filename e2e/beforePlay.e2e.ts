@@ -4,6 +4,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { mainMenu, read, shot, tap, waitOpen, waitScene } from './dialogSteps';
 import { launchBrowser, phonePage, serveDist, type Served } from './harness';
+import { runFor } from './clock';
 
 let served: Served;
 let browser: Browser;
@@ -15,13 +16,13 @@ test('item shop: two pages of tiles, a purchase that raises the badge, page limi
   await mainMenu(page, served.url);
   await tap(page, 535, 336);
   await waitOpen(page, ['BuyItemLayer']);
-  await page.waitForTimeout(500);
+  await runFor(page, 0.5);
   await shot(page, 'shop');
   // Tile 1001 (page 1, top right) at (515, 520) of the page panel, whose origin is (0, 100).
   await tap(page, 515, 620);
   await waitOpen(page, ['BuyItemLayer', 'GamePlayBuyItemLayer']);
   await shot(page, 'shop-buy');
-  for (let i = 0; i < 3; i++) { await tap(page, 320, 396); await page.waitForTimeout(250); }
+  for (let i = 0; i < 3; i++) { await tap(page, 320, 396); await runFor(page, 0.25); }
   expect([await read(page, 'itemCount', 1001), await read(page, 'gems')]).toEqual([3, 9850]);
   await tap(page, 578, 812);
   await waitOpen(page, ['BuyItemLayer']);
@@ -31,17 +32,17 @@ test('item shop: two pages of tiles, a purchase that raises the badge, page limi
   await shot(page, 'shop-page2');
   // Page 2's first tile is the lucky roller.
   await tap(page, 115, 620);
-  await page.waitForTimeout(200);
+  await runFor(page, 0.2);
   await shot(page, 'shop-page2-buy');
   await tap(page, 578, 812);
   await tap(page, 62, 830);
-  await page.waitForTimeout(150);
+  await runFor(page, 0.15);
   await shot(page, 'shop-closing');
   await waitOpen(page, []);
   // The top bar's lives plus button: at 50 lives the lives shop offers unlimited lives only.
   await tap(page, 605, 1100);
   await waitOpen(page, ['TarvAppSdkStrengthshopLayer']);
-  await page.waitForTimeout(300);
+  await runFor(page, 0.3);
   await shot(page, 'lives-shop-full');
   await tap(page, 68, 950);
   await waitOpen(page, []);
@@ -53,7 +54,7 @@ test('timed selection: buy the roller out of stock, it arrives selected, Start s
   await mainMenu(page, served.url);
   await tap(page, 468, 111);
   await waitOpen(page, ['SelectUseItemLayer']);
-  await page.waitForTimeout(300);
+  await runFor(page, 0.3);
   await shot(page, 'timed');
   await tap(page, 515, 548);
   await waitOpen(page, ['SelectUseItemLayer', 'GamePlayBuyItemLayer']);
@@ -61,10 +62,10 @@ test('timed selection: buy the roller out of stock, it arrives selected, Start s
   await tap(page, 320, 396);
   await waitOpen(page, ['SelectUseItemLayer']);
   expect(await read(page, 'selected')).toEqual([1005]);
-  await page.waitForTimeout(300);
+  await runFor(page, 0.3);
   await shot(page, 'timed-bought');
   await tap(page, 320, 64);
-  await page.waitForTimeout(1600);
+  await runFor(page, 1.6);
   await shot(page, 'timed-dice');
   const queue = await read(page, 'queue');
   expect(queue).toHaveLength(1);
@@ -81,7 +82,7 @@ test('0 lives: Start opens the lives shop and spends nothing; a refill for 100 g
   await waitOpen(page, ['SelectUseItemLayer']);
   await tap(page, 320, 64);
   await waitOpen(page, ['SelectUseItemLayer', 'TarvAppSdkStrengthshopLayer']);
-  await page.waitForTimeout(300);
+  await runFor(page, 0.3);
   await shot(page, 'lives-shop');
   expect(await read(page, 'lives')).toBe(0);
   // The refill row's buy button: (410, 48) of the row at (320, 620), in a layout centred 40 px low.

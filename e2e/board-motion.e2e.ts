@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phonePage, serveDist, type Served } from './harness';
+import { runFor, until } from './clock';
 
 let served: Served;
 let browser: Browser;
@@ -31,7 +32,7 @@ async function pagePoint(page: Page, p: { x: number; y: number }): Promise<{ x: 
 test('level 10: a move with a finger, then the loop belts turn and the board settles whole', async () => {
   const { page, errors } = await phonePage(browser);
   await page.goto(served.url + 'play.html?level=10');
-  await page.waitForFunction(() => (window as unknown as Probes).plumvalePlay?.begun() === true, null, { timeout: 20_000 });
+  await until(page, () => (window as unknown as Probes).plumvalePlay?.begun() === true, null, 120);
   const move = await probe(page)(() => (window as unknown as Probes).plumvalePlay!.move());
   expect(move).not.toBeNull();
   const [from, to] = await Promise.all([move!.from, move!.to].map(async (c) => pagePoint(page,
@@ -40,10 +41,10 @@ test('level 10: a move with a finger, then the loop belts turn and the board set
   await page.mouse.down();
   await page.mouse.move(to!.x, to!.y, { steps: 4 });
   await page.mouse.up();
-  await page.waitForTimeout(250);
+  await runFor(page, 0.25);
   await page.screenshot({ path: resolve(out, 'motion-level10-cascade.png') });
-  await page.waitForFunction(() => (window as unknown as Probes).plumvalePlay?.isGameFree() === true, null, { timeout: 15_000 });
-  await page.waitForTimeout(200);
+  await until(page, () => (window as unknown as Probes).plumvalePlay?.isGameFree() === true, null, 15);
+  await runFor(page, 0.2);
   await page.screenshot({ path: resolve(out, 'motion-level10-settled.png') });
   expect((await probe(page)(() => (window as unknown as Probes).plumvalePlay!.hud()))?.step).toBeGreaterThan(0);
   expect(errors).toEqual([]);

@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phonePage, serveDist, type Served } from './harness';
 import { begun, openGame, swapCells } from './playPage';
+import { runFor, until } from './clock';
 
 let served: Served;
 let browser: Browser;
@@ -34,10 +35,7 @@ async function open(query: string): Promise<{ page: Page; errors: string[] }> {
   return { page, errors };
 }
 
-async function frames(page: Page, n: number): Promise<void> {
-  const start = await page.evaluate(() => (window as Win).plumvaleProbe!.frames());
-  await page.waitForFunction((s) => (window as Win).plumvaleProbe!.frames() >= s, start + n);
-}
+const frames = (page: Page, n: number): Promise<void> => runFor(page, n / 40);
 
 /** The piece colours on the cells of level 10's belts, in reading order. */
 function beltColours(page: Page): Promise<number[]> {
@@ -62,8 +60,8 @@ test("level 10: the belts loop around the board's hole, and a move made with a f
   const move = await page.evaluate(() => (window as Win).plumvalePlay!.move());
   expect(move).not.toBeNull();
   await swapCells(page, move!);
-  await page.waitForFunction(() => !(window as Win).plumvalePlay!.isGameFree(), null, { timeout: 5_000 });
-  await page.waitForFunction(() => (window as Win).plumvalePlay!.isGameFree(), null, { timeout: 20_000 });
+  await until(page, () => !(window as Win).plumvalePlay!.isGameFree(), null, 5);
+  await until(page, () => (window as Win).plumvalePlay!.isGameFree(), null, 20);
   await frames(page, 10);
   // the belts carried the pieces on: the loops no longer hold what they held
   expect(await beltColours(page)).not.toEqual(before);
@@ -100,7 +98,7 @@ test('level 18: the water climbs one row after a burst', async () => {
   expect(await water()).toEqual([3, true]);
   await frames(page, 6);
   await page.screenshot({ path: resolve(out, 'views-level18-rising.png') });
-  await page.waitForFunction(() => !(window as Win).plumvalePlay!.view()!.gameWaterLayer.isWavesUp, null, { timeout: 10_000 });
+  await until(page, () => !(window as Win).plumvalePlay!.view()!.gameWaterLayer.isWavesUp, null, 10);
   await frames(page, 4);
   await page.screenshot({ path: resolve(out, 'views-level18-burst.png') });
   expect(errors).toEqual([]);

@@ -3,6 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
+import { runFor, until } from './clock';
 
 export const out = resolve(import.meta.dirname, '..', 'out');
 mkdirSync(out, { recursive: true });
@@ -25,21 +26,26 @@ export function read<K extends keyof DialogProbe>(page: Page, key: K, ...args: P
   }, [key, args] as const) as Promise<ReturnType<DialogProbe[K]>>;
 }
 
-/** A finger's tap at a design point (origin bottom left), then a few frames. */
-export async function tap(page: Page, x: number, y: number): Promise<void> {
+/** A finger's tap at a design point (origin bottom left). */
+export async function touchAt(page: Page, x: number, y: number): Promise<void> {
   const r = await page.evaluate(() => {
     const b = document.querySelector('canvas')!.getBoundingClientRect();
     return { left: b.left, top: b.top, width: b.width, height: b.height };
   });
   await page.touchscreen.tap(r.left + (x / 640) * r.width, r.top + (1 - y / 1136) * r.height);
-  await page.waitForTimeout(80);
 }
 
-export const waitScene = (page: Page, name: string): Promise<unknown> =>
-  page.waitForFunction((n) => (window as unknown as Probes).plumvaleProbe?.sceneName() === n, name, { timeout: 20_000 });
+/** A finger's tap at a design point (origin bottom left), then a few frames. */
+export async function tap(page: Page, x: number, y: number): Promise<void> {
+  await touchAt(page, x, y);
+  await runFor(page, 0.08);
+}
 
-export const waitOpen = (page: Page, list: string[]): Promise<unknown> =>
-  page.waitForFunction((l) => JSON.stringify((window as unknown as Probes).plumvaleDialogs?.open()) === JSON.stringify(l), list, { timeout: 5000 });
+export const waitScene = (page: Page, name: string): Promise<void> =>
+  until(page, (n) => (window as unknown as Probes).plumvaleProbe?.sceneName() === n, name, 120, `scene ${name}`);
+
+export const waitOpen = (page: Page, list: string[]): Promise<void> =>
+  until(page, (l) => JSON.stringify((window as unknown as Probes).plumvaleDialogs?.open()) === JSON.stringify(l), list, 5, `dialogs ${list.join(', ')}`);
 
 /**
  * The game page on the main menu, with fields of the saved record changed first where given; the tutorial is done
@@ -54,7 +60,7 @@ export async function mainMenu(page: Page, url: string, record?: Record<string, 
   }, record ?? {});
   await page.goto(url + 'game.html');
   await waitScene(page, 'GameMainScene');
-  await page.waitForTimeout(600);
+  await runFor(page, 0.6);
 }
 
 export const shot = (page: Page, name: string): Promise<Buffer> => page.screenshot({ path: resolve(out, `beforeplay-${name}.png`) });

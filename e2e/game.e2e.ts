@@ -12,6 +12,7 @@ import { out, read, tap, waitScene, type Probes } from './dialogSteps';
 import {
   game, medians, playToDialog, pressTo, report, savedFields, type GameProbe, type P, type SceneChangeTimes,
 } from './gameSteps';
+import { runFor, until } from './clock';
 
 let served: Served;
 let browser: Browser;
@@ -58,46 +59,46 @@ test('a new player: start page, main menu, map, level 1 won, Next, the walk, bac
   await shot(page, '01-start-page');
   await page.locator('[title="playGame"]').click();
   await waitScene(page, 'GameMainScene');
-  await page.waitForTimeout(900);
+  await runFor(page, 0.9);
   await shot(page, '02-main-menu');
   expect(await read(page, 'lives')).toBe(50);
 
   await pressTo(page, { x: 190, y: 80 }, 'GameLevelScene', times, 'main menu -> map');
-  await page.waitForTimeout(900);
+  await runFor(page, 0.9);
   await shot(page, '03-map');
   const one = await page.evaluate(() => (window as unknown as Win).plumvaleMenus?.levelButton(1) ?? null);
   expect(one?.open).toBe(true);
   await tap(page, one!.x, one!.y);
-  await page.waitForFunction(() => (window as unknown as Win).plumvaleDialogs?.open().includes('LevelDetailsLayer'), null, { timeout: 5000 });
-  await page.waitForTimeout(700);
+  await until(page, () => (window as unknown as Win).plumvaleDialogs?.open().includes('LevelDetailsLayer'), null, 5);
+  await runFor(page, 0.7);
   await shot(page, '04-details');
   await tap(page, 340, 490);
-  await page.waitForFunction(() => (window as unknown as Win).plumvaleDialogs?.open().includes('SelectUseItemLayer'), null, { timeout: 5000 });
-  await page.waitForTimeout(700);
+  await until(page, () => (window as unknown as Win).plumvaleDialogs?.open().includes('SelectUseItemLayer'), null, 5);
+  await runFor(page, 0.7);
   await shot(page, '05-boosters');
   await watchClips(page);
   await pressTo(page, { x: 340, y: 40 }, 'GamePlayScene', times, 'boosters -> play');
   // Start spent a life, and the life's effect played before the level opened
   expect(await read(page, 'lives')).toBe(49);
   expect((await seenClips(page)).filter((c) => c.endsWith('|uselive'))).toHaveLength(1);
-  await page.waitForTimeout(500);
+  await runFor(page, 0.5);
   await shot(page, '06-goal-banner');
-  await page.waitForFunction(() => (window as unknown as Win).plumvaleProbe?.boardAtRest(), null, { timeout: 20_000 });
+  await until(page, () => (window as unknown as Win).plumvaleProbe?.boardAtRest(), null, 20);
   await shot(page, '07-level-1');
 
-  const end = await playToDialog(page, 90_000);
+  const end = await playToDialog(page, 300);
   expect(end).toBe('Level 1 done!');
-  await page.waitForTimeout(3700);
+  await runFor(page, 3.7);
   await shot(page, '08-win');
   await pressTo(page, { x: 460, y: 100 }, 'GameLevelScene', times, 'win Next -> map');
-  await page.waitForTimeout(500);
+  await runFor(page, 0.5);
   await shot(page, '09-walk');
-  await page.waitForTimeout(2500);
+  await runFor(page, 2.5);
   await shot(page, '10-after-walk');
   // the pet stands on level 2, now open; stage 2 of the tutorial shows the back button and keeps the details closed
   expect(await page.evaluate(() => (window as unknown as Win).plumvaleMenus?.levelButton(2)?.open)).toBe(true);
-  await page.waitForFunction(() => (window as unknown as Win).plumvaleTutorial?.shown() === '2_1', null, { timeout: 10_000 });
-  await page.waitForTimeout(300);
+  await until(page, () => (window as unknown as Win).plumvaleTutorial?.shown() === '2_1', null, 10);
+  await runFor(page, 0.3);
   expect(await page.evaluate(() => (window as unknown as Win).plumvaleDialogs?.open() ?? [])).toEqual([]);
   // the step's code is reported as it shows: stage 3 begins, saved
   expect([await stageStep(page), await savedStage(page)]).toEqual([{ stage: 3, step: 1 }, 3]);
@@ -114,13 +115,13 @@ test('a new player: start page, main menu, map, level 1 won, Next, the walk, bac
   await shot(page, '11-map-back');
   // a press in the dark above the button changes nothing
   await tap(page, 320, 600);
-  await page.waitForTimeout(400);
+  await runFor(page, 0.4);
   expect([await tutorial(page, (t) => t.shown()), await game(page, (p) => p.sceneName())]).toEqual(['2_1', 'GameLevelScene']);
   await pressTo(page, centre, 'GameMainScene', times, 'map -> main menu');
   // stage 3 goes on from its first step: the main menu's pet button
-  await page.waitForFunction(() => (window as unknown as Win).plumvaleTutorial?.shown() === '3_1', null, { timeout: 10_000 });
+  await until(page, () => (window as unknown as Win).plumvaleTutorial?.shown() === '3_1', null, 10);
   expect([await stageStep(page), await savedStage(page)]).toEqual([{ stage: 3, step: 1 }, 3]);
-  await page.waitForTimeout(800);
+  await runFor(page, 0.8);
   await shot(page, '12-main-menu');
   expect(errors).toEqual([]);
   report('whole-game-new-player', { wallMs: Date.now() - started, sceneChanges: medians(times) });

@@ -6,8 +6,9 @@ import type { Page } from 'playwright-core';
 import type { GamePlayReaders } from '../src/play/gameProbe';
 import { getNewbieGuideMask } from '../src/profile/newbieGuide';
 import { createDefaultUserData, gameSaveDataKey, type GameUserData } from '../src/profile/userData';
-import { buyFiveMovesButton, drag, tapAt } from './playPage';
-import { out, tap, waitScene, type Probes } from './dialogSteps';
+import { runFor, until } from './clock';
+import { buyFiveMovesButton, drag, gameSeconds, playMove, tapAt } from './playPage';
+import { out, touchAt, type Probes } from './dialogSteps';
 
 export interface SceneTime { name: string; t: number; asked: number }
 export interface Counts { nodes: number; listeners: number; timers: number; updates: number; actions: number; frameCallbacks: number }
@@ -29,6 +30,10 @@ export type P = { x: number; y: number };
 /** Runs a function of the game probe in the page. */
 export const game = <T>(page: Page, f: (p: GameProbe) => T): Promise<T> =>
   page.evaluate<T>(`(${f.toString()})(window.plumvaleProbe)`);
+
+/** A cell's centre, read from the game probe. */
+export const gameCell = (page: Page, x: number, y: number): Promise<P> =>
+  page.evaluate(([cx, cy]) => (window as unknown as Win).plumvaleProbe!.cell(cx, cy), [x, y] as const);
 
 /** Runs a function of the menus probe in the page. */
 export const menus = <T>(page: Page, f: (p: NonNullable<Win['plumvaleMenus']>) => T): Promise<T> =>
@@ -94,18 +99,23 @@ async function tutorialSwap(page: Page, key: string): Promise<[P, P] | null> {
 
 /**
  * Plays with a finger until a dialog shows over the game: the swap a tutorial step's hand shows while its overlay
- * is up, else the board's offered move whenever it rests. With `buyMoves` the out-of-moves offer is taken (five
- * moves for gems), as a player keen to win would.
+ * is up, else the board's offered move (a swap, or a tap on a Magic piece) whenever it rests. With `buyMoves` the
+ * out-of-moves offer is taken (five moves for gems), as a player keen to win would. Gives up after `limitS` seconds
+ * of game time.
  */
-export async function playToDialog(page: Page, limitMs: number, buyMoves = false): Promise<string> {
-  const until = Date.now() + limitMs;
-  while (Date.now() < until) {
+export async function playToDialog(page: Page, limitS: number, buyMoves = false): Promise<string> {
+  const start = await gameSeconds(page);
+  while (await gameSeconds(page) - start < limitS) {
+    await until(page, () => {
+      const p = (window as unknown as Win).plumvaleProbe!;
+      return p.panel() !== null || p.boardAtRest();
+    }, null, limitS, 'a dialog or the board at rest');
     const s = await game(page, (p) => ({ panel: p.panel(), rest: p.boardAtRest(), move: p.boardAtRest() ? p.move() : null }));
     if (s.panel === 'Out of moves' && buyMoves) {
       // the offer's buttons answer once it has slid in
-      await page.waitForTimeout(700);
+      await runFor(page, 0.7);
       await tapAt(page, buyFiveMovesButton);
-      await waitPanel(page, null, 3000);
+      await waitPanel(page, null, 3);
       continue;
     }
     if (s.panel) return s.panel;
@@ -113,43 +123,43 @@ export async function playToDialog(page: Page, limitMs: number, buyMoves = false
     const shown = step === null ? null : await tutorialSwap(page, step);
     if (step !== null && shown && s.rest) {
       await drag(page, shown[0], shown[1]);
-      await page.waitForTimeout(600);
+      await runFor(page, 0.6);
     } else if (step === null && s.move) {
-      const m = s.move;
-      const [from, to] = await page.evaluate(([a, b]) => {
-        const p = (window as unknown as Win).plumvaleProbe!;
-        return [p.cell(a[0], a[1]), p.cell(b[0], b[1])];
-      }, [m.from, m.to] as const);
-      await drag(page, from, to);
-      await page.waitForFunction(() => !(window as unknown as Win).plumvaleProbe!.boardAtRest(), null, { timeout: 5000 }).catch(() => undefined);
+      await playMove(page, s.move, gameCell);
+      await until(page, () => !(window as unknown as Win).plumvaleProbe!.boardAtRest(), null, 1).catch(() => undefined);
     } else {
-      await page.waitForTimeout(60);
+      await runFor(page, 0.06);
     }
   }
-  throw new Error('no dialog over the game in time');
+  throw new Error(`no dialog over the game within ${limitS} s of game time`);
 }
 
 /** Waits until a dialog of the menus (the details, the booster selection, the shops) is open, or closed. */
-export const waitDialog = (page: Page, name: string, open = true): Promise<unknown> =>
-  page.waitForFunction(([n, o]) => ((window as unknown as Win).plumvaleDialogs?.open() ?? []).includes(n) === o, [name, open] as const, { timeout: 10_000 });
+export const waitDialog = (page: Page, name: string, open = true): Promise<void> =>
+  until(page, ([n, o]) => ((window as unknown as Win).plumvaleDialogs?.open() ?? []).includes(n) === o, [name, open] as const, 10,
+    `dialog ${name} ${open ? 'open' : 'closed'}`);
 
 /** Waits until the shown dialog over the game is `name` (or none, for null). */
-export const waitPanel = (page: Page, name: string | null, timeout = 10_000): Promise<unknown> =>
-  page.waitForFunction((n) => (window as unknown as Win).plumvaleProbe?.panel() === n, name, { timeout });
+export const waitPanel = (page: Page, name: string | null, seconds = 10): Promise<void> =>
+  until(page, (n) => (window as unknown as Win).plumvaleProbe?.panel() === n, name, seconds, `panel ${String(name)}`);
 
 /** Scene changes by label: from the press, and from the moment the game asked for the change, to the first frame. */
 export type SceneChangeTimes = Record<string, { press: number[]; change: number[] }>;
 
 /**
  * A tap that changes the scene; records under `label` how long it took from the press to the first frame of the
- * new scene, and from the game's ask (after an effect the button plays first) to that frame.
+ * new scene, and from the game's ask (after an effect the button plays first) to that frame, in page milliseconds.
+ * The wait fast-forwards, so these are what the page took to run the change (the effects' game time compressed),
+ * not what a player waits.
  */
 export async function pressTo(page: Page, at: P, scene: string, times: SceneChangeTimes, label: string): Promise<void> {
   const before = (await game(page, (p) => p.sceneTimes())).length;
   const pressed = await page.evaluate(() => performance.now());
-  await tap(page, at.x, at.y);
-  await waitScene(page, scene);
-  await page.waitForFunction((n) => (window as unknown as Win).plumvaleProbe!.sceneTimes().length > n, before, { timeout: 5000 });
+  await touchAt(page, at.x, at.y);
+  await until(page, ([s, n]) => {
+    const p = (window as unknown as Win).plumvaleProbe!;
+    return p.sceneName() === s && p.sceneTimes().length > n;
+  }, [scene, before] as const, 120, `scene ${scene}`);
   const seen = await game(page, (p) => p.sceneTimes());
   const first = seen.slice(before).find((s) => s.name === scene);
   if (!first) throw new Error(`no first frame of ${scene}`);

@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phonePage, serveDist, type Served } from './harness';
 import { pagePoint, swapCells, type Swap } from './playPage';
+import { runFor, until } from './clock';
 
 let served: Served;
 let browser: Browser;
@@ -49,11 +50,12 @@ function state(page: Page): Promise<GameState> {
   });
 }
 
-test('a won level: win animation over the dimmed board, the specials fire, bonus volleys, then the win dialog', { timeout: 180_000 }, async () => {
+test('a won level: win animation over the dimmed board, the specials fire, bonus volleys, then the win dialog', async () => {
   const { page, errors } = await phonePage(browser);
-  await page.goto(served.url + 'play.html?level=2');
-  await page.waitForFunction(() => (window as unknown as Probes).plumvalePlay?.begun() === true, null, { timeout: 20_000 });
-  await page.waitForFunction(() => (window as unknown as Probes).plumvalePlay?.isGameFree() === true, null, { timeout: 15_000 });
+  // Seeded: the cascades the specials set off differ from board to board, and some run long.
+  await page.goto(served.url + 'play.html?level=2&seed=1');
+  await until(page, () => (window as unknown as Probes).plumvalePlay?.begun() === true, null, 120);
+  await until(page, () => (window as unknown as Probes).plumvalePlay?.isGameFree() === true, null, 15);
   // The goals are met and the score is enough, and two specials wait on the board: the next move wins.
   await page.evaluate(() => {
     interface Piece { gridX: number; gridY: number; gridType: number; specialType: number; removeFromParent(): void }
@@ -77,27 +79,27 @@ test('a won level: win animation over the dimmed board, the specials fire, bonus
   expect(move).not.toBeNull();
   await swapCells(page, move!);
 
-  await page.waitForFunction(() => {
+  await until(page, () => {
     const v = (window as unknown as Probes).plumvalePlay!.view() as { gamePlayFacade: { gamePlayControl: { isPlayEndEffect: boolean } } };
     return v.gamePlayFacade.gamePlayControl.isPlayEndEffect;
-  }, null, { timeout: 15_000 });
-  await page.waitForTimeout(700);
+  }, null, 15);
+  await runFor(page, 0.7);
   const winning = await state(page);
   await page.screenshot({ path: resolve(out, 'levelend-win-animation.png') });
   expect([winning.winFound, winning.ended, winning.dark, winning.step]).toEqual([true, false, true, before.step - 1]);
 
   // The bonus starts once the specials have fired; screenshot a volley in flight.
-  await page.waitForFunction(() => {
+  await until(page, () => {
     const v = (window as unknown as Probes).plumvalePlay!.view() as { gamePlayFacade: { gamePlayControl: { isFallEffect: boolean } } };
     return v.gamePlayFacade.gamePlayControl.isFallEffect;
-  }, null, { timeout: 30_000 });
+  }, null, 60);
   const bonusStart = await state(page);
   expect([bonusStart.ended, bonusStart.dark, bonusStart.specials]).toEqual([true, false, 0]);
-  await page.waitForTimeout(2600);
+  await runFor(page, 2.6);
   await page.screenshot({ path: resolve(out, 'levelend-bonus.png') });
 
-  await page.waitForFunction(() => (window as unknown as Probes).plumvalePlay?.panel() !== null, null, { timeout: 150_000 });
-  await page.waitForTimeout(400);
+  await until(page, () => (window as unknown as Probes).plumvalePlay?.panel() !== null, null, 150);
+  await runFor(page, 0.4);
   await page.screenshot({ path: resolve(out, 'levelend-win-dialog.png') });
   const end = await state(page);
   const panel = await page.evaluate(() => (window as unknown as Probes).plumvalePlay!.panel());
@@ -117,8 +119,8 @@ test('a won level: win animation over the dimmed board, the specials fire, bonus
 test('the stripe maker by finger: a tap on a piece shows the panel over the darkened board; the row option makes a row stripe', async () => {
   const { page, errors } = await phonePage(browser);
   await page.goto(served.url + 'play.html?level=2');
-  await page.waitForFunction(() => (window as unknown as Probes).plumvalePlay?.begun() === true, null, { timeout: 20_000 });
-  await page.waitForFunction(() => (window as unknown as Probes).plumvalePlay?.isGameFree() === true, null, { timeout: 15_000 });
+  await until(page, () => (window as unknown as Probes).plumvalePlay?.begun() === true, null, 120);
+  await until(page, () => (window as unknown as Probes).plumvalePlay?.isGameFree() === true, null, 15);
   interface Items { selectItem(id: number): void; isFree(): boolean; useItemAction: { rowOption: { x: number; y: number } | null } | null }
   // The item starts as the button handler starts it (the stock is the shop's business).
   await page.evaluate(() => {
@@ -128,7 +130,7 @@ test('the stripe maker by finger: a tap on a piece shows the panel over the dark
   const at = await page.evaluate(() => (window as unknown as Probes).plumvalePlay!.cell(3, 4));
   const p = await pagePoint(page, at);
   await page.mouse.click(p.x, p.y);
-  await page.waitForTimeout(300);
+  await runFor(page, 0.3);
   await page.screenshot({ path: resolve(out, 'item-stripe-maker-panel.png') });
   const row = await page.evaluate(() => {
     const v = (window as unknown as Probes).plumvalePlay!.view() as { gamePlayFacade: { gamePlayControl: { useItemControl: Items } } };
@@ -139,7 +141,7 @@ test('the stripe maker by finger: a tap on a piece shows the panel over the dark
   expect([Math.round(row!.x - at.x), Math.round(row!.y - at.y)]).toEqual([-76, 76]);
   const r = await pagePoint(page, row!);
   await page.mouse.click(r.x, r.y);
-  await page.waitForTimeout(200);
+  await runFor(page, 0.2);
   const after = await page.evaluate(() => {
     interface Hub {
       gamePlayControl: { useItemControl: Items };

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { mainMenu, read, shot, tap, waitOpen, waitScene, type Probes } from './dialogSteps';
 import { launchBrowser, phonePage, serveDist, type Served } from './harness';
+import { runFor, until } from './clock';
 
 let served: Served;
 let browser: Browser;
@@ -29,15 +30,15 @@ test('25 lives: the first Start shows the unlimited-lives offer; closed, the nex
 test('on the play screen an item bought through its button flies to the button', async () => {
   const { page, errors } = await phonePage(browser);
   await page.goto(served.url + 'play.html?level=2');
-  await page.waitForFunction(() => (window as unknown as Probes).plumvalePlay?.begun() === true, null, { timeout: 20_000 });
+  await until(page, () => (window as unknown as Probes).plumvalePlay?.begun() === true, null, 120);
   await tap(page, 440, 64);
   await waitOpen(page, ['GamePlayBuyItemLayer']);
   await shot(page, 'play-buy');
   await tap(page, 320, 396);
-  await page.waitForTimeout(80);
+  await runFor(page, 0.08);
   await shot(page, 'play-buy-flight');
   await waitOpen(page, []);
-  await page.waitForTimeout(300);
+  await runFor(page, 0.3);
   await shot(page, 'play-bought');
   expect([await read(page, 'itemCount', 1009), await read(page, 'gems')]).toEqual([1, 9940]);
   expect(errors).toEqual([]);
@@ -49,12 +50,12 @@ test('map: level 2 details, Start, boosters picked, bought and unpicked, Start, 
   await mainMenu(page, served.url, { maxLevelStart: stars });
   await tap(page, 173, 111);
   await waitScene(page, 'GameLevelScene');
-  await page.waitForTimeout(600);
+  await runFor(page, 0.6);
   const button = await page.evaluate(() => (window as unknown as Probes).plumvaleMenus?.levelButton(2) ?? null);
   expect(button?.open).toBe(true);
   await tap(page, button!.x, button!.y);
   await waitOpen(page, ['LevelDetailsLayer']);
-  await page.waitForTimeout(500);
+  await runFor(page, 0.5);
   await shot(page, 'map-details');
   await tap(page, 320, 532);
   await waitOpen(page, ['LevelDetailsLayer', 'SelectUseItemLayer']);
@@ -65,7 +66,7 @@ test('map: level 2 details, Start, boosters picked, bought and unpicked, Start, 
     await waitOpen(page, ['LevelDetailsLayer', 'SelectUseItemLayer', 'GamePlayBuyItemLayer']);
     await tap(page, 320, 396);
     await waitOpen(page, ['LevelDetailsLayer', 'SelectUseItemLayer']);
-    await page.waitForTimeout(100);
+    await runFor(page, 0.1);
   }
   expect(await read(page, 'selected')).toEqual([1001, 1002, 1003]);
   await tap(page, 115, 548);
@@ -76,11 +77,11 @@ test('map: level 2 details, Start, boosters picked, bought and unpicked, Start, 
   expect([await read(page, 'queue'), await read(page, 'lives'), await read(page, 'itemCount', 1003)]).toEqual([[1001, 1002], 49, 1]);
   await waitScene(page, 'GamePlayScene');
   // The board turned a piece into a colour bomb (4) and one into a stripe (1 or 2).
-  await page.waitForFunction(() => {
+  await until(page, () => {
     const s = (window as unknown as Probes).plumvaleDialogs?.boardSpecials() ?? [];
     return s.includes(4) && (s.includes(1) || s.includes(2));
-  }, null, { timeout: 10_000 });
-  await page.waitForTimeout(1500);
+  }, null, 10);
+  await runFor(page, 1.5);
   await shot(page, 'map-board');
   expect(errors).toEqual([]);
 });
@@ -90,11 +91,11 @@ test('map, level 1 for a new player: only the 3 moves, bought, unpicked and pick
   await mainMenu(page, served.url);
   await tap(page, 173, 111);
   await waitScene(page, 'GameLevelScene');
-  await page.waitForTimeout(600);
+  await runFor(page, 0.6);
   const button = await page.evaluate(() => (window as unknown as Probes).plumvaleMenus?.levelButton(1) ?? null);
   await tap(page, button!.x, button!.y);
   await waitOpen(page, ['LevelDetailsLayer']);
-  await page.waitForTimeout(500);
+  await runFor(page, 0.5);
   await shot(page, 'map-details-level1');
   await tap(page, 320, 532);
   await waitOpen(page, ['LevelDetailsLayer', 'SelectUseItemLayer']);
@@ -102,7 +103,7 @@ test('map, level 1 for a new player: only the 3 moves, bought, unpicked and pick
   await waitOpen(page, ['LevelDetailsLayer', 'SelectUseItemLayer', 'GamePlayBuyItemLayer']);
   await tap(page, 320, 396);
   await waitOpen(page, ['LevelDetailsLayer', 'SelectUseItemLayer']);
-  await page.waitForTimeout(100);
+  await runFor(page, 0.1);
   expect([await read(page, 'selected'), await read(page, 'gold')]).toEqual([[1000], 9000]);
   await tap(page, 115, 818);
   expect(await read(page, 'selected')).toEqual([]);
@@ -111,7 +112,7 @@ test('map, level 1 for a new player: only the 3 moves, bought, unpicked and pick
   await shot(page, 'map-selection-level1');
   await tap(page, 320, 64);
   await waitScene(page, 'GamePlayScene');
-  await page.waitForFunction(() => (window as unknown as Probes).plumvaleDialogs?.moves() === 18, null, { timeout: 10_000 });
+  await until(page, () => (window as unknown as Probes).plumvaleDialogs?.moves() === 18, null, 10);
   expect([await read(page, 'itemCount', 1000), await read(page, 'lives')]).toEqual([0, 49]);
   expect(errors).toEqual([]);
 });

@@ -7,6 +7,7 @@ import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import type { MenusProbe } from '../src/menus/probe';
 import { launchBrowser, phonePage, serveDist, type Served } from './harness';
+import { until } from './clock';
 
 let served: Served;
 let browser: Browser;
@@ -27,11 +28,11 @@ function probe<K extends keyof MenusProbe>(page: Page, method: K, ...args: Calls
 }
 
 const waitScene = (page: Page, name: string): Promise<unknown> =>
-  page.waitForFunction((n) => (window as unknown as Win).plumvaleProbe?.sceneName() === n, name, { timeout: 15_000 });
+  until(page, (n) => (window as unknown as Win).plumvaleProbe?.sceneName() === n, name, 120);
 
 async function frames(page: Page, n: number): Promise<void> {
   const start = await page.evaluate(() => (window as unknown as Win).plumvaleProbe!.frames());
-  await page.waitForFunction((s) => (window as unknown as Win).plumvaleProbe!.frames() >= s, start + n, { timeout: 10_000 });
+  await until(page, (s) => (window as unknown as Win).plumvaleProbe!.frames() >= s, start + n, 10);
 }
 
 /** Design point (y up) to page CSS pixels through the canvas's box. */
@@ -92,11 +93,11 @@ test('main menu, the pet page and back with a tap during the switch, and gold bo
   // the switch is still running: a tap on the shop button of the leaving menu opens nothing
   await tap(page, 535, 336);
   expect([await probe(page, 'pageType'), await probe(page, 'has', 'buyItemLayer')]).toEqual([2, false]);
-  await page.waitForFunction(() => (window as unknown as Win).plumvaleMenus!.canClick() === true);
+  await until(page, () => (window as unknown as Win).plumvaleMenus!.canClick() === true, null, 5);
   await page.screenshot({ path: resolve(out, 'menus-petpage.png') });
   await tap(page, 68, 950);
   expect([await probe(page, 'pageType'), await probe(page, 'canClick')]).toEqual([1, false]);
-  await page.waitForFunction(() => (window as unknown as Win).plumvaleMenus!.canClick() === true, null, { timeout: 5000 });
+  await until(page, () => (window as unknown as Win).plumvaleMenus!.canClick() === true, null, 5);
 
   const gold = await probe(page, 'gold');
   const plus = await probe(page, 'topBar', 'goldsprite', 'btnAddGold');
@@ -169,7 +170,7 @@ test('the level map: 29 and 30 px on a button, flung to both ends', async () => 
   expect(await probe(page, 'mapY')).toBe(0);
   await page.screenshot({ path: resolve(out, 'menus-map-bottom.png') });
   // flings down the screen carry the map to its top end
-  const mapAt = (y: number) => page.waitForFunction((v) => (window as unknown as Win).plumvaleMenus!.mapY() === v, y, { timeout: 10_000 });
+  const mapAt = (y: number) => until(page, (v) => (window as unknown as Win).plumvaleMenus!.mapY() === v, y, 10);
   for (let k = 0; k < 3; k++) { await drag(page, 200, 1000, 200, 4); await frames(page, 50); }
   await mapAt(-11033);
   await page.screenshot({ path: resolve(out, 'menus-map-top.png') });
@@ -208,7 +209,7 @@ test('after a win the pet hops to the next level on the map, and the buttons wai
   // mid-hop: the first effect plays on level 5's button
   await frames(page, 26);
   await page.screenshot({ path: resolve(out, 'menus-map-walk.png') });
-  await page.waitForFunction(() => (window as unknown as Win).plumvaleMenus!.has('levelDetailsLayer'), null, { timeout: 5000 });
+  await until(page, () => (window as unknown as Win).plumvaleMenus!.has('levelDetailsLayer'), null, 5);
   expect(await probe(page, 'canClick')).toBe(true);
   expect(errors).toEqual([]);
 });

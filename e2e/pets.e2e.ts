@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phonePage, serveDist, type Served } from './harness';
 import type { PetProbe } from '../src/menus/pets/probe';
+import { runFor, until, untilHolds } from './clock';
 
 let served: Served;
 let browser: Browser;
@@ -33,7 +34,7 @@ async function pagePoint(page: Page, p: P): Promise<P> {
 async function tap(page: Page, p: P): Promise<void> {
   const a = await pagePoint(page, p);
   await page.mouse.click(a.x, a.y);
-  await page.waitForTimeout(120);
+  await runFor(page, 0.12);
 }
 
 async function drag(page: Page, from: P, to: P): Promise<void> {
@@ -47,22 +48,22 @@ async function drag(page: Page, from: P, to: P): Promise<void> {
 const probe = <T>(page: Page, f: (p: PetProbe) => T): Promise<T> =>
   page.evaluate<T>(`(${f.toString()})(window.plumvalePets)`);
 
-async function waitFor(page: Page, f: (p: PetProbe) => boolean, timeout = 10_000): Promise<void> {
-  await page.waitForFunction(`(${f.toString()})(window.plumvalePets)`, null, { timeout, polling: 50 });
+async function waitFor(page: Page, f: (p: PetProbe) => boolean, seconds = 10): Promise<void> {
+  await untilHolds(page, `(${f.toString()})(window.plumvalePets)`, seconds);
 }
 
 /** Waits until the page of that type is on show and takes clicks. */
 const atRest = async (page: Page, type: number): Promise<void> => {
-  await page.waitForFunction((t) => {
+  await until(page, (t) => {
     const p = (window as unknown as Probes).plumvalePets;
     return p?.page() === t && p.canClick();
-  }, type, { timeout: 10_000, polling: 50 });
+  }, type, 10);
 };
 
 async function openGame(page: Page): Promise<void> {
   await page.addInitScript((r) => { localStorage.setItem('frisquel20160801', JSON.stringify(r)); }, record);
   await page.goto(served.url + 'game.html');
-  await page.waitForFunction(() => (window as unknown as Probes).plumvaleProbe?.sceneName() === 'GameMainScene', null, { timeout: 20_000 });
+  await until(page, () => (window as unknown as Probes).plumvaleProbe?.sceneName() === 'GameMainScene', null, 120);
   await atRest(page, 1);
 }
 
@@ -73,7 +74,7 @@ test('pet page, hatch a gold egg, OK and close; the picker swiped and a pet chos
   await openGame(page);
   await tap(page, { x: 320, y: 336 });
   await atRest(page, 2);
-  await page.waitForTimeout(600);
+  await runFor(page, 0.6);
   await shot(page, 'page');
   expect(await probe(page, (p) => p.selected())).toBe(1);
 
@@ -85,7 +86,7 @@ test('pet page, hatch a gold egg, OK and close; the picker swiped and a pet chos
   const before = await probe(page, (p) => [p.gold(), p.pets().length]);
   await tap(page, { x: 118, y: 300 });
   expect(await probe(page, (p) => [p.gold(), p.pets().length])).toEqual([before[0]! - 7000, before[1]! + 1]);
-  await page.waitForTimeout(2300);
+  await runFor(page, 2.3);
   await shot(page, 'hatch-reveal');
   await waitFor(page, (p) => p.hatch()?.busy === false);
   await tap(page, { x: 320, y: 215 });
@@ -94,17 +95,17 @@ test('pet page, hatch a gold egg, OK and close; the picker swiped and a pet chos
   await atRest(page, 2);
 
   // the picker: a swipe turns a page, a tap chooses
-  await page.waitForTimeout(600);
+  await runFor(page, 0.6);
   await tap(page, { x: 595, y: 910 });
   await waitFor(page, (p) => p.picker()?.open === true);
   await shot(page, 'picker');
   await drag(page, { x: 450, y: 600 }, { x: 300, y: 600 });
   await waitFor(page, (p) => p.picker()?.page === 1);
-  await page.waitForTimeout(600);
+  await runFor(page, 0.6);
   expect(await probe(page, (p) => p.selected())).toBe(1);
   await tap(page, { x: 200, y: 600 });
   expect(await probe(page, (p) => p.selected())).toBe(3);
-  await page.waitForTimeout(800);
+  await runFor(page, 0.8);
   await shot(page, 'page-chosen');
   expect(errors).toEqual([]);
 });
@@ -114,10 +115,10 @@ test('the backpack through 13 pets; level-up: mark two cards, feed, watch the co
   await openGame(page);
   await tap(page, { x: 320, y: 336 });
   await atRest(page, 2);
-  await page.waitForTimeout(600);
+  await runFor(page, 0.6);
   await tap(page, { x: 520, y: 100 });
   await atRest(page, 4);
-  await page.waitForTimeout(600);
+  await runFor(page, 0.6);
   await shot(page, 'backpack');
   expect(await probe(page, (p) => p.backpack())).toEqual({ page: 0, pages: 3, busy: false });
   await tap(page, { x: 432, y: 212 });
@@ -126,18 +127,18 @@ test('the backpack through 13 pets; level-up: mark two cards, feed, watch the co
   await waitFor(page, (p) => p.backpack()?.page === 2 && p.backpack()?.busy === false);
   await shot(page, 'backpack-last');
   await tap(page, { x: 432, y: 212 });
-  await page.waitForTimeout(300);
+  await runFor(page, 0.3);
   expect(await probe(page, (p) => p.backpack()?.page)).toBe(2);
   await tap(page, { x: 212, y: 212 });
   await waitFor(page, (p) => p.backpack()?.page === 1);
-  await page.waitForTimeout(600);
+  await runFor(page, 0.6);
   await tap(page, { x: 67, y: 928 });
   await atRest(page, 2);
 
-  await page.waitForTimeout(600);
+  await runFor(page, 0.6);
   await tap(page, { x: 320, y: 100 });
   await atRest(page, 5);
-  await page.waitForTimeout(500);
+  await runFor(page, 0.5);
   await shot(page, 'levelup');
   expect(await probe(page, (p) => p.strip()?.plate)).toEqual(['9', '40/900']);
   await tap(page, { x: 80, y: 260 });
@@ -146,7 +147,7 @@ test('the backpack through 13 pets; level-up: mark two cards, feed, watch the co
   await tap(page, { x: 320, y: 80 });
   expect(await probe(page, (p) => p.pets().length)).toBe(11);
   await waitFor(page, (p) => p.strip()?.countUp === true);
-  await page.waitForTimeout(400);
+  await runFor(page, 0.4);
   await shot(page, 'levelup-countup');
   await waitFor(page, (p) => p.strip()?.countUp === false && p.strip()?.busy === false);
   expect(await probe(page, (p) => p.strip()?.plate)).toEqual(['9', '240/900']);
@@ -158,20 +159,20 @@ test('the backpack through 13 pets; level-up: mark two cards, feed, watch the co
 test("the pet shop's tab, a swipe to a gem slot, a purchase", async () => {
   const { page, errors } = await phonePage(browser);
   await openGame(page);
-  await page.waitForTimeout(500);
+  await runFor(page, 0.5);
   await tap(page, { x: 584, y: 938 });
   await waitFor(page, (p) => p.shop()?.open === true);
   await shot(page, 'shop');
   for (let k = 0; k < 2; k++) {
     await drag(page, { x: 500, y: 500 }, { x: 380, y: 500 });
-    await page.waitForTimeout(650);
+    await runFor(page, 0.65);
   }
   expect(await probe(page, (p) => p.shop()?.page)).toBe(2);
   await shot(page, 'shop-gem-slot');
   const pets = await probe(page, (p) => p.pets().length);
   await tap(page, { x: 320, y: 230 });
   expect(await probe(page, (p) => [p.gems(), p.pets().length])).toEqual([950, pets + 1]);
-  await page.waitForTimeout(900);
+  await runFor(page, 0.9);
   await shot(page, 'shop-reveal');
   await waitFor(page, (p) => p.shop()?.reveal === false);
   expect(errors).toEqual([]);

@@ -14,13 +14,13 @@ const out = resolve(import.meta.dirname, '..', 'out');
 beforeAll(async () => { mkdirSync(out, { recursive: true }); served = await serveDist(); browser = await launchBrowser(); });
 afterAll(async () => { await browser.close(); await served.close(); });
 
-test('level 28 (two pieces to bring down) is won and saved before its win panel opens', { timeout: 180_000 }, async () => {
+test('level 28 (two pieces to bring down) is won and saved before its win panel opens', async () => {
   const { page, errors } = await phonePage(browser);
   await playLevelToWin(page, served.url, 28, 7, resolve(out, 'play-end-pig.png'));
   expect(errors).toEqual([]);
 });
 
-test('level 13 (belts and gems) is won and saved before its win panel opens', { timeout: 180_000 }, async () => {
+test('level 13 (belts and gems) is won and saved before its win panel opens', async () => {
   const { page, errors } = await phonePage(browser);
   await playLevelToWin(page, served.url, 13, 6, resolve(out, 'play-end-belt.png'));
   expect(errors).toEqual([]);

@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, phonePage, serveDist, type Served } from './harness';
+import { runFor, until } from './clock';
 import { begun, hud, openGame, playToEnd, type Probes } from './playPage';
 
 let served: Served;
@@ -13,13 +14,13 @@ const out = resolve(import.meta.dirname, '..', 'out');
 beforeAll(async () => { mkdirSync(out, { recursive: true }); served = await serveDist(); browser = await launchBrowser(); });
 afterAll(async () => { await browser.close(); await served.close(); });
 
-test('a timed game runs its 60 seconds and ends in the time-end panel after its score is saved', { timeout: 240_000 }, async () => {
+test('a timed game runs its 60 seconds and ends in the time-end panel after its score is saved', async () => {
   const { page, errors } = await phonePage(browser);
   await openGame(page, served.url, '?timed&seed=3');
   await begun(page);
-  await page.waitForTimeout(20_000);
+  await runFor(page, 20);
   await page.screenshot({ path: resolve(out, 'play-timed-midgame.png') });
-  const end = await playToEnd(page, 150_000);
+  const end = await playToEnd(page, 120);
   expect(end.title).toBe("Time's up!");
   expect(end.moves).toBeGreaterThan(0);
   const score = Number((await hud(page))?.score);
@@ -27,11 +28,11 @@ test('a timed game runs its 60 seconds and ends in the time-end panel after its 
   const seen = await page.evaluate(() => (window as unknown as Probes).plumvalePlay!.panelsSeen());
   expect(seen["Time's up!"]?.timedBest).toBeGreaterThanOrEqual(score);
   expect((await hud(page))?.time).toBe('0');
-  await page.waitForTimeout(500);
+  await runFor(page, 0.5);
   await page.screenshot({ path: resolve(out, 'play-timed-end.png') });
   // The result outlives the page.
   await page.goto(served.url + 'play.html?level=121');
-  await page.waitForFunction(() => (window as unknown as Probes).plumvaleProbe?.sceneName() === 'GameMainScene', null, { timeout: 20_000 });
+  await until(page, () => (window as unknown as Probes).plumvaleProbe?.sceneName() === 'GameMainScene', null, 120, 'the main menu');
   expect(await page.evaluate(() => (window as unknown as Probes).plumvalePlay!.timedBestScore())).toBe(seen["Time's up!"]?.timedBest);
   expect(errors).toEqual([]);
 });

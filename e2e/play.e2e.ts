@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phonePage, serveDist, type Served } from './harness';
 import { begun, hud, openGame, settled, swapCells, tapAt, type Probes } from './playPage';
+import { runFor, until } from './clock';
 
 let served: Served;
 let browser: Browser;
@@ -20,11 +21,11 @@ const open = (page: Page, query: string): Promise<void> => openGame(page, served
 test('level 1: the goal banner drops in, then the HUD shows the level, moves, score and goals', async () => {
   const { page, errors } = await phonePage(browser);
   await open(page, '?level=1');
-  await page.waitForTimeout(700);
+  await runFor(page, 0.7);
   await page.screenshot({ path: resolve(out, 'play-banner.png') });
   await begun(page);
   expect(await hud(page)).toEqual({ step: 15, score: '0', time: null, gold: null });
-  await page.waitForTimeout(300);
+  await runFor(page, 0.3);
   await page.screenshot({ path: resolve(out, 'play-level1-hud.png') });
   expect(errors).toEqual([]);
 });
@@ -36,8 +37,8 @@ test('level 1: the tutorial move made with a finger clears a match, scores and s
   await settled(page);
   // The first tutorial step leaves only this swap open: the 1 in column 1 into column 2, which holds two more.
   await swapCells(page, { from: [1, 2], to: [2, 2] });
-  await page.waitForFunction(() => (window as unknown as Probes).plumvalePlay?.hud()?.step === 14, null, { timeout: 5000 });
-  await page.waitForTimeout(150);
+  await until(page, () => (window as unknown as Probes).plumvalePlay?.hud()?.step === 14, null, 5);
+  await runFor(page, 0.15);
   await page.screenshot({ path: resolve(out, 'play-level1-match.png') });
   await settled(page);
   const after = await hud(page);
@@ -56,7 +57,7 @@ test('a swap that makes no match plays out and back and changes nothing', async 
   const busy = await page.evaluate(() => (window as unknown as Probes).plumvalePlay!.busyFrames());
   await swapCells(page, swap!);
   // Out and back: the board is busy for the swap's frames, then idle again.
-  await page.waitForFunction((b) => (window as unknown as Probes).plumvalePlay!.busyFrames() >= b + 12, busy, { timeout: 5000 });
+  await until(page, (b) => (window as unknown as Probes).plumvalePlay!.busyFrames() >= b + 12, busy, 5);
   await settled(page);
   expect(await hud(page)).toEqual(before);
   expect(await page.evaluate(() => (window as unknown as Probes).plumvalePlay!.refusedSwap())).toEqual(swap);
@@ -67,20 +68,20 @@ test('pause freezes the timed clock until the game resumes', async () => {
   const { page, errors } = await phonePage(browser);
   await open(page, '?timed');
   await begun(page);
-  await page.waitForFunction(() => (window as unknown as Probes).plumvalePlay?.hud()?.time === '59', null, { timeout: 5000 });
+  await until(page, () => (window as unknown as Probes).plumvalePlay?.hud()?.time === '59', null, 5);
   await tapAt(page, { x: 560, y: 1050 });
-  await page.waitForFunction(() => (window as unknown as Probes).plumvalePlay?.paused() === true, null, { timeout: 3000 });
+  await until(page, () => (window as unknown as Probes).plumvalePlay?.paused() === true, null, 3);
   const clock = await page.evaluate(() => (window as unknown as Probes).plumvaleProbe!.gameTime());
   const time = (await hud(page))?.time;
-  await page.waitForTimeout(1500);
+  await runFor(page, 1.5);
   expect(await page.evaluate(() => (window as unknown as Probes).plumvaleProbe!.gameTime())).toBe(clock);
   expect((await hud(page))?.time).toBe(time);
   expect(await page.evaluate(() => (window as unknown as Probes).plumvalePlay!.panel())).toBe('Paused');
   await page.screenshot({ path: resolve(out, 'play-timed-paused.png') });
   // Back to the game is the dialog's right-hand button, at (524, 560), acting on release.
   await tapAt(page, { x: 524, y: 560 });
-  await page.waitForFunction(() => (window as unknown as Probes).plumvalePlay?.paused() === false, null, { timeout: 3000 });
-  await page.waitForFunction((c) => (window as unknown as Probes).plumvaleProbe!.gameTime() > c, clock, { timeout: 3000 });
+  await until(page, () => (window as unknown as Probes).plumvalePlay?.paused() === false, null, 3);
+  await until(page, (c) => (window as unknown as Probes).plumvaleProbe!.gameTime() > c, clock, 3);
   expect(errors).toEqual([]);
 });
 
@@ -90,9 +91,9 @@ test('stripes and bombs on the board fire when a move meets them', async () => {
   await begun(page);
   await settled(page);
   await page.evaluate(() => (window as unknown as Probes).plumvalePlay!.kick());
-  await page.waitForTimeout(350);
+  await runFor(page, 0.35);
   await page.screenshot({ path: resolve(out, 'play-specials.png') });
-  await page.waitForFunction(() => Number((window as unknown as Probes).plumvalePlay?.hud()?.score) > 0, null, { timeout: 10_000 });
+  await until(page, () => Number((window as unknown as Probes).plumvalePlay?.hud()?.score) > 0, null, 10);
   expect(errors).toEqual([]);
 });
 
@@ -101,7 +102,7 @@ test('timed game: the countdown, then 60 seconds that run down', async () => {
   await open(page, '?timed');
   expect((await hud(page))?.time).toBe('');
   await begun(page);
-  await page.waitForFunction(() => (window as unknown as Probes).plumvalePlay?.hud()?.time === '59', null, { timeout: 5000 });
+  await until(page, () => (window as unknown as Probes).plumvalePlay?.hud()?.time === '59', null, 5);
   expect((await hud(page))?.gold).toBe('0');
   await page.screenshot({ path: resolve(out, 'play-timed.png') });
   expect(errors).toEqual([]);
@@ -110,8 +111,8 @@ test('timed game: the countdown, then 60 seconds that run down', async () => {
 test('a level outside 1 to 120 is refused and the main menu stays', async () => {
   const { page } = await phonePage(browser);
   await page.goto(served.url + 'play.html?level=121');
-  await page.waitForFunction(() => (window as unknown as Probes).plumvaleProbe?.sceneName() === 'GameMainScene', null, { timeout: 20_000 });
-  await page.waitForTimeout(300);
+  await until(page, () => (window as unknown as Probes).plumvaleProbe?.sceneName() === 'GameMainScene', null, 120);
+  await runFor(page, 0.3);
   expect(await scene(page)).toBe('GameMainScene');
   expect(await page.evaluate(() => (window as unknown as Probes).plumvalePlay?.refused())).toBe('level 121 is outside 1 to 120');
 });

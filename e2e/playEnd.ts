@@ -1,12 +1,13 @@
 // One level played to its win on the test-only play page, with the checks every such browser test makes.
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { runFor, until } from './clock';
 import { begun, hud, openGame, playToEnd, type Probes } from './playPage';
 
 export async function playLevelToWin(page: Page, base: string, level: number, seed: number, shot: string): Promise<void> {
   await openGame(page, base, `?level=${level}&seed=${seed}`);
   await begun(page);
-  const end = await playToEnd(page, 160_000);
+  const end = await playToEnd(page, 600);
   expect(end.title).toBe(`Level ${level} done!`);
   expect(end.moves).toBeGreaterThan(0);
   const seen = await page.evaluate(() => (window as unknown as Probes).plumvalePlay!.panelsSeen());
@@ -14,12 +15,12 @@ export async function playLevelToWin(page: Page, base: string, level: number, se
   // In the frame the panel first showed, the profile already held the level's stars and score.
   expect(saved?.stars).toBeGreaterThan(0);
   expect(saved?.score).toBeGreaterThan(0);
-  await page.waitForTimeout(400);
+  await runFor(page, 0.4);
   await page.screenshot({ path: shot });
   expect(Number((await hud(page))?.score)).toBeGreaterThan(0);
   // The result outlives the page: opened again (a refused level stays on the main menu), the profile still has it.
   await page.goto(base + 'play.html?level=121');
-  await page.waitForFunction(() => (window as unknown as Probes).plumvaleProbe?.sceneName() === 'GameMainScene', null, { timeout: 20_000 });
+  await until(page, () => (window as unknown as Probes).plumvaleProbe?.sceneName() === 'GameMainScene', null, 120, 'the main menu');
   const kept = await page.evaluate((n) => {
     const p = (window as unknown as Probes).plumvalePlay!;
     return { stars: p.levelStars(n), score: p.levelScore(n) };

@@ -1,8 +1,10 @@
 // Driving a game on the test-only play page: its probes, design-pixel points as page points, a finger's drag
 // between two cells, and play by the hint's move until a panel ends the game.
 import type { Page } from 'playwright-core';
+import { frames, runFor, until } from './clock';
 
 export interface Hud { step: number | null; score: string | null; time: string | null; gold: string | null }
+/** A probe's move: a swap of two cells, or a tap where `to` is `from`. */
 export type Swap = { from: [number, number]; to: [number, number] } | null;
 export interface ProfileResults { stars: number; score: number; timedBest: number }
 export interface Probes {
@@ -23,14 +25,14 @@ export const panel = (page: Page): Promise<string | null> =>
 
 export async function openGame(page: Page, base: string, query: string): Promise<void> {
   await page.goto(base + 'play.html' + query);
-  await page.waitForFunction(() => (window as unknown as Probes).plumvaleProbe?.sceneName() === 'GamePlayScene', null, { timeout: 20_000 });
+  await until(page, () => (window as unknown as Probes).plumvaleProbe?.sceneName() === 'GamePlayScene', null, 120, 'the play scene');
 }
 
-export const begun = (page: Page): Promise<unknown> =>
-  page.waitForFunction(() => (window as unknown as Probes).plumvalePlay?.begun() === true, null, { timeout: 20_000 });
+export const begun = (page: Page): Promise<void> =>
+  until(page, () => (window as unknown as Probes).plumvalePlay?.begun() === true, null, 120, 'play begun');
 
-export const settled = (page: Page): Promise<unknown> =>
-  page.waitForFunction(() => (window as unknown as Probes).plumvalePlay?.isGameFree() === true, null, { timeout: 15_000 });
+export const settled = (page: Page): Promise<void> =>
+  until(page, () => (window as unknown as Probes).plumvalePlay?.isGameFree() === true, null, 15, 'the board free');
 
 /** A design-pixel point (origin at the lower left) as a point of the page. */
 export async function pagePoint(page: Page, p: { x: number; y: number }): Promise<{ x: number; y: number }> {
@@ -66,32 +68,71 @@ export async function swapCells(page: Page, swap: NonNullable<Swap>): Promise<vo
 export const buyFiveMovesButton = { x: 470, y: 600 };
 
 /**
- * Plays the hint's move with a finger whenever the board has settled, until a panel other than the out-of-moves
- * offer shows; the offer is taken (five more moves) as a player would. Returns the panel's title and the moves made.
+ * Plays the probe's move with a finger whenever the board has settled (a swap, or a tap on a Magic piece), until a
+ * panel other than the out-of-moves offer shows; the offer is taken (five more moves) as a player would. Gives up
+ * after `limitS` seconds of game time. Returns the panel's title and the moves made.
  */
-export async function playToEnd(page: Page, limitMs: number): Promise<{ title: string; moves: number }> {
-  const until = Date.now() + limitMs;
+export async function playToEnd(page: Page, limitS: number): Promise<{ title: string; moves: number }> {
+  const start = await gameSeconds(page);
   let moves = 0;
-  while (Date.now() < until) {
+  while (await gameSeconds(page) - start < limitS) {
+    await until(page, () => {
+      const p = (window as unknown as Probes).plumvalePlay!;
+      return p.panel() !== null || p.settled();
+    }, null, limitS, 'a panel or a settled board');
     const s = await page.evaluate(() => {
       const p = (window as unknown as Probes).plumvalePlay!;
-      return { panel: p.panel(), settled: p.settled(), move: p.settled() ? p.move() : null };
+      return { panel: p.panel(), move: p.settled() ? p.move() : null };
     });
     if (s.panel === 'Out of moves') {
       // the offer's buttons answer once it has slid in (0.6 s)
-      await page.waitForTimeout(700);
+      await runFor(page, 0.7);
       await tapAt(page, buyFiveMovesButton);
-      await page.waitForFunction(() => (window as unknown as Probes).plumvalePlay!.panel() !== 'Out of moves', null, { timeout: 3000 });
+      await until(page, () => (window as unknown as Probes).plumvalePlay!.panel() !== 'Out of moves', null, 3, 'the offer gone');
     } else if (s.panel) {
       return { title: s.panel, moves };
     } else if (s.move) {
-      await swapCells(page, s.move);
+      await playMove(page, s.move);
       moves += 1;
-      await page.waitForFunction(() => !(window as unknown as Probes).plumvalePlay!.settled(), null, { timeout: 5000 })
-        .catch(() => undefined);
+      // A move sets the board going within a few frames; one that does not is tried again once it rests.
+      await until(page, () => !(window as unknown as Probes).plumvalePlay!.settled(), null, 1).catch(() => undefined);
     } else {
-      await page.waitForTimeout(50);
+      await runFor(page, 0.1);
     }
   }
-  throw new Error(`no end panel after ${limitMs} ms and ${moves} moves`);
+  throw new Error(`no end panel after ${limitS} s of game time and ${moves} moves`);
+}
+
+/** Seconds of game frames so far. */
+export const gameSeconds = async (page: Page): Promise<number> => (await frames(page)) / 40;
+
+/**
+ * A finger's quick swipe between two design points (a tap when they are one point), as touch pointer events
+ * dispatched on the canvas in one go: the game takes them all at the start of its next frame, as it takes whatever
+ * came in since the last one. One round trip, where a mouse drag's every step waits for a frame.
+ */
+export async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  await page.evaluate(([a, b]) => {
+    const canvas = document.querySelector('canvas')!;
+    const r = canvas.getBoundingClientRect();
+    const at = (p: { x: number; y: number }): { clientX: number; clientY: number } =>
+      ({ clientX: r.left + (p.x / 640) * r.width, clientY: r.top + ((1136 - p.y) / 1136) * r.height });
+    const send = (type: string, p: { x: number; y: number }): void => {
+      canvas.dispatchEvent(new PointerEvent(type, { ...at(p), pointerId: 7, pointerType: 'touch', isPrimary: true, bubbles: true, cancelable: true }));
+    };
+    send('pointerdown', a);
+    if (a.x !== b.x || a.y !== b.y) {
+      send('pointermove', { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
+      send('pointermove', b);
+    }
+    send('pointerup', b);
+  }, [from, to] as const);
+}
+
+/**
+ * Plays a probe's move with a finger's swipe between two cells, or a tap where both are the same cell. `cellOf`
+ * reads a cell's centre (the play page's probe by default).
+ */
+export async function playMove(page: Page, move: NonNullable<Swap>, cellOf = cell): Promise<void> {
+  await swipe(page, await cellOf(page, ...move.from), await cellOf(page, ...move.to));
 }

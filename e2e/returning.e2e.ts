@@ -12,6 +12,7 @@ import {
   game, menus, playToDialog, pressTo, report, savedFields, savedRecord, seedRandom, storeBeforeLoad, waitDialog,
   type SceneChangeTimes, type Win,
 } from './gameSteps';
+import { runFor, until } from './clock';
 
 let served: Served;
 let browser: Browser;
@@ -37,16 +38,18 @@ test('a returning player: level 2 won, Next, the walk, details, the main menu, a
   const times: SceneChangeTimes = {};
   await storeBeforeLoad(page, record);
   await seedRandom(page, 7);
+  // The page's clock, flowing with the wall clock from the start, so the test can hold it still later.
+  await page.clock.setSystemTime(Date.now());
   await page.goto(served.url + 'index.html');
   await page.locator('[title="playGame"]').click();
   await waitScene(page, 'GameMainScene');
-  await page.waitForTimeout(900);
+  await runFor(page, 0.9);
   await shot(page, '01-main-menu');
   expect(await menus(page, (m) => m.gold())).toBe(4000);
   expect(await menus(page, (m) => m.redDot())).toBe(true);
 
   await pressTo(page, { x: 173, y: 111 }, 'GameLevelScene', times, 'main menu -> map');
-  await page.waitForTimeout(700);
+  await runFor(page, 0.7);
   await shot(page, '02-map');
   // the highest open level is 2: open, and 3 still locked
   const two = await menus(page, (m) => m.levelButton(2));
@@ -54,60 +57,74 @@ test('a returning player: level 2 won, Next, the walk, details, the main menu, a
   expect((await menus(page, (m) => m.levelButton(3)))?.open).toBe(false);
   await tap(page, two!.x, two!.y);
   await waitDialog(page, 'LevelDetailsLayer');
-  await page.waitForTimeout(700);
+  await runFor(page, 0.7);
   await shot(page, '03-details');
   await tap(page, 340, 490);
   await waitDialog(page, 'SelectUseItemLayer');
-  await page.waitForTimeout(700);
+  await runFor(page, 0.7);
   await pressTo(page, { x: 340, y: 40 }, 'GamePlayScene', times, 'boosters -> play');
   expect(await read(page, 'lives')).toBe(49);
-  await page.waitForFunction(() => (window as unknown as Win).plumvaleProbe?.boardAtRest(), null, { timeout: 20_000 });
+  await until(page, () => (window as unknown as Win).plumvaleProbe?.boardAtRest(), null, 20);
   await shot(page, '04-level-2');
 
-  const end = await playToDialog(page, 150_000, true);
+  const end = await playToDialog(page, 600, true);
   expect(end).toBe('Level 2 done!');
-  await page.waitForTimeout(3700);
+  await runFor(page, 3.7);
   await shot(page, '05-win');
   const won = await savedFields(page);
   expect(won.maxLevelStart[1]).toBeGreaterThan(0);
   expect(won.gold).toBeGreaterThan(4000);
 
   await pressTo(page, { x: 460, y: 100 }, 'GameLevelScene', times, 'win Next -> map');
-  await page.waitForTimeout(600);
+  await runFor(page, 0.6);
   await shot(page, '06-walk');
   // the pet hops to level 3, now open, and its details open on their own after the hop
   expect((await menus(page, (m) => m.levelButton(3)))?.open).toBe(true);
   await waitDialog(page, 'LevelDetailsLayer');
-  await page.waitForTimeout(700);
+  await runFor(page, 0.7);
   await shot(page, '07-next-details');
   await tap(page, 62, 1026);
   await waitDialog(page, 'LevelDetailsLayer', false);
-  await page.waitForTimeout(300);
+  await runFor(page, 0.3);
   await shot(page, '08-map-after-walk');
 
   await pressTo(page, { x: 68, y: 60 }, 'GameMainScene', times, 'map -> main menu');
-  await page.waitForTimeout(900);
+  await runFor(page, 0.9);
   await shot(page, '09-main-menu');
   // the top bar: the gold the win brought, and one life short with its countdown running
   expect(await menus(page, (m) => m.gold())).toBe(won.gold);
   expect(await topBar(page, 'strengthsprite', 'txtStrengthcount_df')).toBe('49');
-  // How far the countdown has run depends on how long the level took on this machine: check that it is a running
-  // countdown under the five minutes a life takes, not a fixed minute.
-  const countdown = await topBar(page, 'strengthsprite', 'txtStrength_df');
-  expect(countdown).toMatch(/^\([0-4]:[0-5]\d\)$/);
-  await page.waitForTimeout(1100);
-  expect(await topBar(page, 'strengthsprite', 'txtStrength_df')).not.toBe(countdown);
+  // The countdown reads the wall clock, so the test holds the page's clock still: how far it had run depends on
+  // how long the level took on this machine (under the five minutes a life takes); game time alone moves it not
+  // at all, and 20 s more on the wall clock take exactly 20 s off it.
+  const wallNow = await page.evaluate(() => Date.now());
+  await page.clock.setFixedTime(wallNow);
+  await runFor(page, 0.1);
+  const countdown = async (): Promise<number> => {
+    const text = await topBar(page, 'strengthsprite', 'txtStrength_df');
+    const m = /^\(([0-4]):([0-5]\d)\)$/.exec(text ?? '');
+    if (!m) throw new Error(`not a running countdown: ${String(text)}`);
+    return Number(m[1]) * 60 + Number(m[2]);
+  };
+  const left = await countdown();
+  expect(left).toBeGreaterThan(20);
+  await runFor(page, 1.1);
+  expect(await countdown()).toBe(left);
+  await page.clock.setFixedTime(wallNow + 20_000);
+  await runFor(page, 0.1);
+  expect(await countdown()).toBe(left - 20);
+  await page.clock.setSystemTime(wallNow + 20_000);
   expect(await menus(page, (m) => m.redDot())).toBe(true);
 
   await tap(page, 112, 336);
-  await page.waitForTimeout(1400);
+  await runFor(page, 1.4);
   await shot(page, '10-achievements');
   await tap(page, 522, 632);
-  await page.waitForFunction((g) => (window as unknown as Win).plumvaleDialogs?.gold() === g + 100, won.gold, { timeout: 5000 });
-  await page.waitForTimeout(900);
+  await until(page, (g) => (window as unknown as Win).plumvaleDialogs?.gold() === g + 100, won.gold, 5);
+  await runFor(page, 0.9);
   await shot(page, '11-claimed');
   await tap(page, 68, 928);
-  await page.waitForTimeout(700);
+  await runFor(page, 0.7);
   // the dot shows what the profile's own check says; the win may also have reached "Totally gain 3 Medals" or
   // "Best Record up to 60000" (the ten-star tier is out of reach with six stars)
   const medals = (await savedFields(page)).maxLevelAchievement.reduce((a, b) => a + b, 0);
@@ -119,26 +136,26 @@ test('a returning player: level 2 won, Next, the walk, details, the main menu, a
 
   // pack 2: 300 gems for a pet and eight items
   await tap(page, 63, 928);
-  await page.waitForTimeout(500);
+  await runFor(page, 0.5);
   await shot(page, '13-gifts');
   await tap(page, 510, 608);
-  await page.waitForTimeout(1100);
+  await runFor(page, 1.1);
   await shot(page, '14-gift-summary');
   const bought = await savedFields(page);
   expect(bought.gem).toBe(won.gem - 300);
   expect(bought.gamepetlist.split('|').some((p) => p.split('*')[1] === '3003')).toBe(true);
-  await page.waitForTimeout(2000);
+  await runFor(page, 2);
   await tap(page, 68, 950);
-  await page.waitForTimeout(500);
+  await runFor(page, 0.5);
 
   await pressTo(page, { x: 173, y: 111 }, 'GameLevelScene', times, 'main menu -> map');
-  await page.waitForTimeout(700);
+  await runFor(page, 0.7);
   await shot(page, '15-map-again');
   expect((await menus(page, (m) => m.levelButton(3)))?.open).toBe(true);
 
   await page.reload();
   await waitScene(page, 'GameMainScene');
-  await page.waitForTimeout(900);
+  await runFor(page, 0.9);
   await shot(page, '16-reloaded');
   const kept = await savedFields(page);
   expect({ gold: kept.gold, gem: kept.gem, stars: kept.maxLevelStart.slice(0, 3), view: kept.achievementView, pets: kept.gamepetlist })

@@ -9,6 +9,7 @@ import { launchBrowser, serveDist } from './harness';
 import { tap, waitScene } from './dialogSteps';
 import { savedRecord, seedRandom, storeBeforeLoad } from './gameSteps';
 import { begun, openGame, playToEnd, settled, swapCells, type Probes } from './playPage';
+import { runFor, until } from './clock';
 
 const dir = resolve(import.meta.dirname, '..', 'docs', 'screenshots');
 mkdirSync(dir, { recursive: true });
@@ -40,10 +41,10 @@ async function levelMap(browser: Browser, base: string): Promise<void> {
   const page = await designPage(browser, 1);
   await page.goto(base + 'game.html');
   await waitScene(page, 'GameMainScene');
-  await page.waitForTimeout(900);
+  await runFor(page, 0.9);
   await tap(page, 173, 111);
   await waitScene(page, 'GameLevelScene');
-  await page.waitForTimeout(1200);
+  await runFor(page, 1.2);
   await save(page, 'level-map');
   await page.context().close();
 }
@@ -52,13 +53,13 @@ async function petPage(browser: Browser, base: string): Promise<void> {
   const page = await designPage(browser, 2);
   await page.goto(base + 'game.html');
   await waitScene(page, 'GameMainScene');
-  await page.waitForTimeout(900);
+  await runFor(page, 0.9);
   await tap(page, 320, 336);
-  await page.waitForFunction(() => {
+  await until(page, () => {
     const p = (window as unknown as { plumvalePets?: { page(): number; canClick(): boolean } }).plumvalePets;
     return p?.page() === 2 && p.canClick();
-  }, null, { timeout: 10_000 });
-  await page.waitForTimeout(800);
+  }, null, 10);
+  await runFor(page, 0.8);
   await save(page, 'pet-page');
   await page.context().close();
 }
@@ -71,7 +72,7 @@ async function cascade(browser: Browser, base: string): Promise<void> {
   const move = await page.evaluate(() => (window as unknown as Probes).plumvalePlay!.move());
   if (!move) throw new Error('no move on level 8');
   await swapCells(page, move);
-  await page.waitForTimeout(520);
+  await runFor(page, 0.52);
   await save(page, 'level-cascade');
   await page.context().close();
 }
@@ -82,7 +83,7 @@ async function winDialog(browser: Browser, base: string): Promise<void> {
   await begun(page);
   const end = await playToEnd(page, 120_000);
   if (end.title !== 'Level 1 done!') throw new Error(`level 1 ended in ${end.title}`);
-  await page.waitForTimeout(3800);
+  await runFor(page, 3.8);
   await save(page, 'win-dialog');
   await page.context().close();
 }

@@ -10,9 +10,10 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phonePage, serveDist, type Served } from './harness';
 import { out, tap, waitScene } from './dialogSteps';
 import {
-  game, medians, menus, pressTo, report, savedRecord, storeBeforeLoad, waitDialog, waitPanel, type Counts, type SceneChangeTimes, type Win,
+  game, gameCell, medians, menus, pressTo, report, savedRecord, storeBeforeLoad, waitDialog, waitPanel, type Counts, type SceneChangeTimes, type Win,
 } from './gameSteps';
-import { drag } from './playPage';
+import { playMove } from './playPage';
+import { runFor, until } from './clock';
 
 let served: Served;
 let browser: Browser;
@@ -25,14 +26,10 @@ const record = savedRecord({ newbieGuide: 5, maxLevelStart: levels(3), maxLevelS
 
 /** Plays the board's offered move with a finger once the board rests. */
 async function playOneMove(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as Win).plumvaleProbe?.boardAtRest(), null, { timeout: 20_000 });
+  await until(page, () => (window as unknown as Win).plumvaleProbe?.boardAtRest(), null, 20);
   const move = await game(page, (p) => p.move());
   if (!move) throw new Error('the board offers no move');
-  const [from, to] = await page.evaluate(([a, b]) => {
-    const p = (window as unknown as Win).plumvaleProbe!;
-    return [p.cell(a[0], a[1]), p.cell(b[0], b[1])];
-  }, [move.from, move.to] as const);
-  await drag(page, from, to);
+  await playMove(page, move, gameCell);
 }
 
 test('ten rounds of map, play and back: no error, counts back to the first round, the heap within 10 %', async () => {
@@ -51,20 +48,20 @@ test('ten rounds of map, play and back: no error, counts back to the first round
   await storeBeforeLoad(page, record);
   await page.goto(served.url + 'game.html');
   await waitScene(page, 'GameMainScene');
-  await page.waitForTimeout(900);
+  await runFor(page, 0.9);
   await pressTo(page, { x: 173, y: 111 }, 'GameLevelScene', times, 'main menu -> map');
-  await page.waitForTimeout(600);
+  await runFor(page, 0.6);
   const two = await menus(page, (m) => m.levelButton(2));
   await tap(page, two!.x, two!.y);
 
   for (let round = -1; round <= rounds; round++) {
     await waitDialog(page, 'LevelDetailsLayer');
-    await page.waitForTimeout(700);
+    await runFor(page, 0.7);
     await tap(page, 340, 490);
     await waitDialog(page, 'SelectUseItemLayer');
-    await page.waitForTimeout(700);
+    await runFor(page, 0.7);
     await pressTo(page, { x: 340, y: 40 }, 'GamePlayScene', times, 'boosters -> play');
-    await page.waitForFunction(() => (window as unknown as Win).plumvaleProbe?.boardAtRest(), null, { timeout: 20_000 });
+    await until(page, () => (window as unknown as Win).plumvaleProbe?.boardAtRest(), null, 20);
     if (round === 2) await page.screenshot({ path: resolve(out, 'soak-play.png') });
     if (round % 2 !== 0) {
       await tap(page, 560, 1050);
@@ -73,17 +70,17 @@ test('ten rounds of map, play and back: no error, counts back to the first round
     } else {
       expect(await game(page, (p) => p.leaveOneMove())).toBe(true);
       await playOneMove(page);
-      await waitPanel(page, 'Out of moves', 20_000);
-      await page.waitForTimeout(800);
+      await waitPanel(page, 'Out of moves', 20);
+      await runFor(page, 0.8);
       await tap(page, 574, 868);
-      await waitPanel(page, 'Level failed', 10_000);
-      await page.waitForTimeout(1500);
+      await waitPanel(page, 'Level failed', 10);
+      await runFor(page, 1.5);
       if (round === 2) await page.screenshot({ path: resolve(out, 'soak-lose.png') });
       await pressTo(page, { x: 473, y: 100 }, 'GameLevelScene', times, 'lose Replay -> map');
     }
     // back on the map, where the level's details open again at once
     await waitDialog(page, 'LevelDetailsLayer');
-    await page.waitForTimeout(1200);
+    await runFor(page, 1.2);
     const figures = { counts: await game(page, (p) => p.counts()), heap: await heap() };
     if (round >= 1) seen.push(figures);
     else warmUp.push(figures);

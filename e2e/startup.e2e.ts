@@ -7,6 +7,7 @@ import { resolve } from 'node:path';
 import { preview } from 'vite';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phonePage, serveDist, testBuild, type Served } from './harness';
+import { until } from './clock';
 
 let served: Served;
 let browser: Browser;
@@ -24,7 +25,7 @@ interface Probe {
 const scene = (page: Page): Promise<string> =>
   page.evaluate(() => (window as unknown as Probe).plumvaleProbe?.sceneName() ?? '');
 const waitScene = (page: Page, name: string): Promise<unknown> =>
-  page.waitForFunction((n) => (window as unknown as Probe).plumvaleProbe?.sceneName() === n, name, { timeout: 15_000 });
+  until(page, (n) => (window as unknown as Probe).plumvaleProbe?.sceneName() === n, name, 120);
 
 /** Requests that leave this machine; the start page and game must make none. */
 function watchRequests(page: Page): string[] {
@@ -41,9 +42,11 @@ test('start page, play picture, loading scene with its progress label, then the 
   const away = watchRequests(page);
   const missing: string[] = [];
   page.on('response', (r) => { if (r.status() >= 400) missing.push(r.url()); });
-  // Hold one file back so the loading scene stays up long enough to be seen.
+  // One file is held back until the loading scene has been seen.
+  let release = (): void => undefined;
+  const held = new Promise<void>((r) => { release = r; });
   await page.route('**/res/sound/great.mp3', async (route) => {
-    await new Promise((r) => setTimeout(r, 1500));
+    await held;
     await route.continue();
   });
   await page.goto(served.url + 'index.html');
@@ -66,15 +69,16 @@ test('start page, play picture, loading scene with its progress label, then the 
   await waitScene(page, 'LoadScene');
   expect(await page.evaluate(() => typeof (window as unknown as Record<string, unknown>).onSelfSound === 'function'
     && typeof (window as unknown as Record<string, unknown>).downSelfSound === 'function')).toBe(true);
-  await page.waitForFunction(() => /^load\.\.\. [1-9]\d*%$/.test((window as unknown as Probe).plumvaleProbe?.loadLabel() ?? ''));
+  await until(page, () => /^load\.\.\. [1-9]\d*%$/.test((window as unknown as Probe).plumvaleProbe?.loadLabel() ?? ''), null, 120);
   expect(await page.evaluate(() => (window as unknown as Probe).plumvaleProbe?.gameTime())).toBe(0);
   // Every file of the preload list, the held-back one still missing.
   const progress = await page.evaluate(() => (window as unknown as Probe).plumvaleProbe?.loadProgress());
   expect(progress?.total).toBe(133);
   expect(progress?.done).toBeLessThan(133);
   await page.screenshot({ path: resolve(out, 'startup-loading.png') });
+  release();
   await waitScene(page, 'GameMainScene');
-  await page.waitForFunction(() => ((window as unknown as Probe).plumvaleProbe?.gameTime() ?? 0) > 100);
+  await until(page, () => ((window as unknown as Probe).plumvaleProbe?.gameTime() ?? 0) > 100, null, 120);
   await page.screenshot({ path: resolve(out, 'startup-main.png') });
   expect(errors).toEqual([]);
   expect(away).toEqual([]);
@@ -89,7 +93,7 @@ test('a file that fails shows the banner; a tap retries and reaches the main men
     await route.continue();
   });
   await page.goto(served.url + 'game.html');
-  await page.waitForFunction(() => (window as unknown as Probe).plumvaleProbe?.failureShown() === true, null, { timeout: 15_000 });
+  await until(page, () => (window as unknown as Probe).plumvaleProbe?.failureShown() === true, null, 120);
   expect(await scene(page)).toBe('LoadScene');
   expect(await page.evaluate(() => (window as unknown as Probe).plumvaleProbe?.loadLabel())).toBeNull();
   await page.screenshot({ path: resolve(out, 'startup-failed.png') });
@@ -118,7 +122,7 @@ test('a file missing from the served build (a 404) shows the banner; once it is 
     const statuses: number[] = [];
     page.on('response', (r) => { if (r.url().endsWith(table)) statuses.push(r.status()); });
     await page.goto((server.resolvedUrls?.local[0] ?? '') + 'game.html');
-    await page.waitForFunction(() => (window as unknown as Probe).plumvaleProbe?.failureShown() === true, null, { timeout: 15_000 });
+    await until(page, () => (window as unknown as Probe).plumvaleProbe?.failureShown() === true, null, 120);
     expect([await scene(page), statuses]).toEqual(['LoadScene', [404]]);
     cpSync(resolve(dist, table), resolve(copy, table));
     const r = await page.evaluate(() => {

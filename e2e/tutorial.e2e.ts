@@ -8,6 +8,7 @@ import type { TutorialProbe } from '../src/play/newbieGuideProbe';
 import { fingerTip } from '../src/play/testing/fingerTip';
 import { launchBrowser, phonePage, serveDist, type Served } from './harness';
 import { out, tap, waitScene, type Probes } from './dialogSteps';
+import { runFor, until } from './clock';
 
 let served: Served;
 let browser: Browser;
@@ -24,13 +25,13 @@ const scene = (page: Page): Promise<string | undefined> =>
   page.evaluate(() => (window as unknown as Win).plumvaleProbe?.sceneName());
 
 async function waitShown(page: Page, key: string | null): Promise<void> {
-  await page.waitForFunction((k) => ((window as unknown as Win).plumvaleTutorial?.shown() ?? null) === k, key, { timeout: 20_000 });
+  await until(page, (k) => ((window as unknown as Win).plumvaleTutorial?.shown() ?? null) === k, key, 20);
 }
 
 /** Waits for the step's overlay, lets its screen settle, takes its picture, then presses where its hand points. */
 async function step(page: Page, key: string, x: number, y: number): Promise<void> {
   await waitShown(page, key);
-  await page.waitForTimeout(700);
+  await runFor(page, 0.7);
   await page.screenshot({ path: resolve(out, `tutorial-${key}.png`) });
   await tap(page, x, y);
 }
@@ -48,7 +49,7 @@ async function drag(page: Page, from: [number, number], to: [number, number]): P
   for (let k = 1; k <= 4; k++) {
     const [mx, my] = at([from[0] + ((to[0] - from[0]) * k) / 4, from[1] + ((to[1] - from[1]) * k) / 4]);
     await page.mouse.move(mx, my);
-    await page.waitForTimeout(30);
+    await runFor(page, 0.03);
   }
   await page.mouse.up();
 }
@@ -59,10 +60,10 @@ test('a new player through stages 1 to 4, pressing only inside the holes', async
   await waitScene(page, 'GameMainScene');
   // Stage 1: main menu, map, level details, booster selection, then level 1's own step.
   await waitShown(page, '1_1');
-  await page.waitForTimeout(700);
+  await runFor(page, 0.7);
   await tap(page, 500, 900);
   await tap(page, 600, 100);
-  await page.waitForTimeout(400);
+  await runFor(page, 0.4);
   expect([await scene(page), await shown(page), await state(page)]).toEqual(['GameMainScene', '1_1', { stage: 1, step: 1, playStep: 1 }]);
   await step(page, '1_1', 190, 80);
   await waitScene(page, 'GameLevelScene');
@@ -72,21 +73,21 @@ test('a new player through stages 1 to 4, pressing only inside the holes', async
   await waitScene(page, 'GamePlayScene');
   expect((await state(page))?.stage).toBe(2);
   await waitShown(page, 'level_1_1');
-  await page.waitForTimeout(700);
+  await runFor(page, 0.7);
   await page.screenshot({ path: resolve(out, 'tutorial-level_1_1.png') });
   // a press in a dark rectangle of the board moves nothing
   await drag(page, [400, 300], [476, 300]);
-  await page.waitForTimeout(600);
+  await runFor(page, 0.6);
   expect(await shown(page)).toBe('level_1_1');
   await drag(page, [130, 568], [206, 568]);
   await waitShown(page, null);
-  await page.waitForTimeout(300);
+  await runFor(page, 0.3);
   await page.screenshot({ path: resolve(out, 'tutorial-level_1_1-done.png') });
 
   // A reload keeps the stage; stage 2 is the map's back button.
   await page.goto(served.url + 'game.html');
   await waitScene(page, 'GameMainScene');
-  await page.waitForTimeout(700);
+  await runFor(page, 0.7);
   expect([await state(page), await shown(page)]).toEqual([{ stage: 2, step: 1, playStep: 1 }, null]);
   await tap(page, 190, 80);
   await waitScene(page, 'GameLevelScene');
@@ -103,7 +104,7 @@ test('a new player through stages 1 to 4, pressing only inside the holes', async
   // taps until the feeding effect has played, so the tap waits for the page to take clicks.
   await waitShown(page, '3_11');
   expect((await state(page))?.stage).toBe(4);
-  await page.waitForFunction(() => (window as unknown as Win).plumvalePets?.canClick() === true, null, { timeout: 20_000 });
+  await until(page, () => (window as unknown as Win).plumvalePets?.canClick() === true, null, 20);
   await step(page, '3_11', 90, 900);
 
   // Stage 4: the close button opens a new main scene, whose last hint shows and ends the tutorial at once (only that
@@ -115,34 +116,34 @@ test('a new player through stages 1 to 4, pressing only inside the holes', async
   expect([(await state(page))?.stage, await shown(page)]).toEqual([5, null]);
   await page.goto(served.url + 'game.html');
   await waitScene(page, 'GameMainScene');
-  await page.waitForTimeout(700);
+  await runFor(page, 0.7);
   expect([await state(page), await shown(page)]).toEqual([{ stage: 5, step: 1, playStep: 1 }, null]);
   expect(errors).toEqual([]);
 }, 240_000);
 
-/** The fingertip of the shown hand on every frame of about one loop of its clip, in design pixels. */
+/** The fingertip of the shown hand on every frame of 1.5 s of game time (about one loop of its clip), in design pixels. */
 async function handPath(page: Page): Promise<{ x: number; y: number }[]> {
   const tip = fingerTip();
-  return page.evaluate(([x, y]) => new Promise<{ x: number; y: number }[]>((done) => {
-    const probe = (window as unknown as Win).plumvaleTutorial!;
+  return page.evaluate(async ([x, y]) => {
+    const w = window as unknown as Win & { plumvaleProbe: { frames(): number; runUntil(done: () => boolean, s: number): Promise<boolean> } };
     const path: { x: number; y: number }[] = [];
-    const until = performance.now() + 1500;
-    const look = (): void => {
-      const p = probe.fingerPoint(x, y);
+    const end = w.plumvaleProbe.frames() + 60;
+    await w.plumvaleProbe.runUntil(() => {
+      const p = w.plumvaleTutorial!.fingerPoint(x, y);
       if (p) path.push(p);
-      if (performance.now() < until) requestAnimationFrame(look); else done(path);
-    };
-    requestAnimationFrame(look);
-  }), [tip.x, tip.y] as const);
+      return w.plumvaleProbe.frames() >= end;
+    }, 2);
+    return path;
+  }, [tip.x, tip.y] as const);
 }
 
 test('level 3 as a new player: each in-play hand points into its hole, and the swap it shows moves the step on', async () => {
   const { page, errors } = await phonePage(browser);
   await page.goto(served.url + 'play.html?level=3');
-  await page.waitForFunction(() => (window as unknown as Win).plumvalePlay?.begun() === true, null, { timeout: 30_000 });
+  await until(page, () => (window as unknown as Win).plumvalePlay?.begun() === true, null, 120);
   for (const key of ['level_3_1', 'level_3_2', 'level_3_3', 'level_3_4']) {
     await waitShown(page, key);
-    await page.waitForTimeout(500);
+    await runFor(page, 0.5);
     await page.screenshot({ path: resolve(out, `tutorial-${key}.png`) });
     const dark = (await page.evaluate(() => (window as unknown as Win).plumvaleTutorial!.dark()))!;
     const path = await handPath(page);
@@ -155,9 +156,9 @@ test('level 3 as a new player: each in-play hand points into its hole, and the s
     const travel = Math.hypot(to.x - from.x, to.y - from.y);
     expect(travel > 60 && travel < 95, `${key} travel ${String(travel)}`).toBe(true);
     await drag(page, [from.x, from.y], [to.x, to.y]);
-    await page.waitForFunction((k) => (window as unknown as Win).plumvaleTutorial?.shown() !== k, key, { timeout: 10_000 });
+    await until(page, (k) => (window as unknown as Win).plumvaleTutorial?.shown() !== k, key, 10);
   }
-  await page.waitForTimeout(2500);
+  await runFor(page, 2.5);
   expect(await shown(page)).toBe(null);
   expect(errors).toEqual([]);
 }, 120_000);

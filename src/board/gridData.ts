@@ -179,11 +179,17 @@ export class GridData<P extends BoardPiece = BoardPiece> extends TileMap<P | nul
    * and is not a piece to bring down (a bomb walled in must not keep the board from being reshuffled).
    */
   canSwapColourBomb(bomb: P): boolean {
-    if (bomb.iceSprite !== null) return false;
-    return ([[-1, 0], [1, 0], [0, -1], [0, 1]] as const).some(([dx, dy]) => {
+    return this.colourBombPartner(bomb) !== null;
+  }
+
+  /** The first neighbour (left, right, then along the column) a colour bomb may be swapped with, or null. */
+  colourBombPartner(bomb: P): P | null {
+    if (bomb.iceSprite !== null) return null;
+    for (const [dx, dy] of [[-1, 0], [1, 0], [0, -1], [0, 1]] as const) {
       const n = this.at(bomb.gridX + dx, bomb.gridY + dy);
-      return !!n && n.iceSprite === null && !unswappable.has(n.gridType);
-    });
+      if (n && n.iceSprite === null && !unswappable.has(n.gridType)) return n;
+    }
+    return null;
   }
 
   /** The first possible move, column by column from the left and top; see HintResult. */

@@ -1,8 +1,8 @@
 // The start-up of the game page: display set-up, then configuration, resource list, service hub, profile and the
 // first scene change, in that order. Which configuration and profile is the entry point's choice (src/main.ts),
 // so the framework stays below the layers it starts.
-import { director, getAudio, setEngineLog } from '../platform';
-import { bootBrowser } from '../platform/browser';
+import { FPS, director, getAudio, setEngineLog } from '../platform';
+import { bootBrowser, type FrameLoop } from '../platform/browser';
 import { engineGameRunTime, initEngine } from './engine';
 import { printLog } from './log';
 import { LoadScene, sceneChangeAsked } from './load';
@@ -61,13 +61,20 @@ export interface GameProbe {
   gameTime(): number;
   frames(): number;
   /**
+   * Browser tests' fast-forward: steps 25 ms frames as fast as the page runs them until `done()` holds after a
+   * frame or `seconds` of frames have run, then goes back to the wall clock; resolves with whether `done()` held.
+   */
+  runUntil(done: () => boolean, seconds: number): Promise<boolean>;
+  /** Fast-forwards `seconds` of frames. */
+  runFor(seconds: number): Promise<void>;
+  /**
    * Each scene change seen: the page time (ms) once the first frame that showed the scene is done, and when the
    * change was asked for (after whatever effect the pressed button plays first).
    */
   sceneTimes(): { name: string; t: number; asked: number }[];
 }
 
-function installProbe(target: Record<string, unknown>): void {
+function installProbe(target: Record<string, unknown>, loop: FrameLoop): void {
   const times: { name: string; t: number; asked: number }[] = [];
   // Told apart by the scene itself: a replay enters a new scene of the same name. The time is taken when this
   // callback runs, after the frame that built and drew the scene, not the frame's start.
@@ -92,6 +99,8 @@ function installProbe(target: Record<string, unknown>): void {
     failureShown: () => currentScene instanceof LoadScene && currentScene.bannerText !== null,
     gameTime: () => engineGameRunTime(),
     frames: () => director.frames,
+    runUntil: (done, seconds) => loop.runUntil(done, seconds * FPS),
+    runFor: async (seconds) => { await loop.runUntil(() => false, Math.round(seconds * FPS)); },
   };
   target.plumvaleProbe = probe;
 }
@@ -105,7 +114,7 @@ export function startGame(parts: GameParts): void {
   const early = getAudio();
   // The engine makes the game canvas; show-all fitting, the high-density backing store and refitting on every
   // resize are the renderer's.
-  bootBrowser();
+  const engine = bootBrowser();
   // A shell call made before the audio layer existed still holds.
   getAudio().setMusicVolume(early.musicVolume);
   getAudio().setEffectsVolume(early.effectsVolume);
@@ -114,6 +123,6 @@ export function startGame(parts: GameParts): void {
     // Browsers grant full screen only inside a user gesture: ask again at the first touch.
     window.addEventListener('pointerdown', requestFullScreen, { once: true });
   }
-  installProbe(win);
+  installProbe(win, engine.loop);
   runStartupSequence(parts);
 }

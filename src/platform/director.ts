@@ -158,10 +158,14 @@ export class Director {
       this.runActions(dt);
     }
     this.switchScene();
-    if (draw && this.renderer) {
-      try { this.renderer.draw(this.runningScene); } catch (e) { engineLog(`drawing failed: ${errorText(e)}`); }
-    }
+    if (draw) this.drawFrame();
     this.stampShown();
+  }
+
+  /** Draws the running scene as it stands (step 7 of a frame; a fast-forward draws only its last frame). */
+  drawFrame(): void {
+    if (!this.renderer) return;
+    try { this.renderer.draw(this.runningScene); } catch (e) { engineLog(`drawing failed: ${errorText(e)}`); }
   }
 
   private dispatchTouches(): void {

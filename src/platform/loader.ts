@@ -33,6 +33,8 @@ export class ResourceLoader {
   private readonly inFlight = new Map<string, Promise<boolean>>();
 
   isLoaded(path: string): boolean { return this.cache.has(path); }
+  /** Whether some file is being fetched now. */
+  get loading(): boolean { return this.inFlight.size > 0; }
   get(path: string): unknown { return this.cache.get(path); }
   /** Puts a value in the cache as if loaded (tests; data made in code). */
   put(path: string, value: unknown): void { this.cache.set(path, value); }

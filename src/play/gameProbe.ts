@@ -5,12 +5,13 @@ import { director, type Node } from '../platform';
 import { currentScene } from '../framework/scene';
 import { GamePlayScene } from './gamePlayScene';
 import { cellPoint } from './gamePlayLayer';
+import { probeMove, type ProbeMove } from './probeMove';
 
 export interface GamePlayReaders {
   /** True once play has begun on the play screen (banner over) and the board is at rest. */
   boardAtRest(): boolean;
-  /** A swap that makes a match, as two cells, or null. */
-  move(): { from: [number, number]; to: [number, number] } | null;
+  /** A move to play: a swap that makes a match, a colour bomb's swap, or a tap on a Magic piece (`to` is `from`). */
+  move(): ProbeMove | null;
   /** The design-pixel centre of a cell. */
   cell(x: number, y: number): { x: number; y: number };
   /** The name of the dialog shown over the running scene (the end dialogs, the offer, pause), or null. */
@@ -45,8 +46,6 @@ function shownDialog(root: { children: readonly unknown[] } | null): string | nu
   return null;
 }
 
-interface Hint { nowGridX: number; nowGridY: number; toGridX: number; toGridY: number }
-
 const play = (): GamePlayScene | null => (currentScene instanceof GamePlayScene ? currentScene : null);
 
 /** Adds the readers to the probe object already at `target[key]` (made at start-up), or makes one. */
@@ -57,11 +56,7 @@ export function installGamePlayReaders(target: Record<string, unknown>, key = 'p
       const control = s?.gamePlayFacade?.gamePlayControl;
       return !!s?.isBegun && !!control && control.moveList.length === 0 && control.isGameFree();
     },
-    move: () => {
-      const hint = play()?.gamePlayFacade?.gridData?.promptFindDelete() as Hint | null | undefined;
-      if (!hint || typeof hint.nowGridX !== 'number') return null;
-      return { from: [hint.nowGridX, hint.nowGridY], to: [hint.toGridX, hint.toGridY] };
-    },
+    move: () => probeMove(play()?.gamePlayFacade?.gridData),
     cell: (x, y) => cellPoint(x, y),
     panel: () => shownDialog(currentScene),
     counts: () => {

@@ -6,6 +6,7 @@ import { currentScene } from '../framework/scene';
 import { heroData } from '../profile/heroData';
 import { GamePlayScene } from './gamePlayScene';
 import { cellPoint, type GamePlayLayer } from './gamePlayLayer';
+import { probeMove, type ProbeMove } from './probeMove';
 
 export interface ProfileResults { stars: number; score: number; timedBest: number }
 
@@ -30,8 +31,8 @@ export interface PlayProbe {
   busyFrames(): number;
   /** The design-pixel centre of a cell. */
   cell(x: number, y: number): { x: number; y: number };
-  /** A swap that makes a match, as two cells, or null. */
-  move(): { from: [number, number]; to: [number, number] } | null;
+  /** A move to play: a swap that makes a match, a colour bomb's swap, or a tap on a Magic piece (`to` is `from`). */
+  move(): ProbeMove | null;
   /** Two neighbouring plain pieces whose swap makes no match, or null. */
   refusedSwap(): { from: [number, number]; to: [number, number] } | null;
   /**
@@ -118,11 +119,7 @@ export function installPlayProbe(target: Record<string, unknown>, refusal: strin
     paused: () => director.paused,
     isGameFree: () => scene()?.gamePlayFacade?.gamePlayControl?.isGameFree() ?? false,
     cell: (x, y) => cellPoint(x, y),
-    move: () => {
-      const hint = scene()?.gamePlayFacade?.gridData?.promptFindDelete() as Hint | null | undefined;
-      if (!hint || typeof hint.nowGridX !== 'number') return null;
-      return { from: [hint.nowGridX, hint.nowGridY], to: [hint.toGridX, hint.toGridY] };
-    },
+    move: () => probeMove(scene()?.gamePlayFacade?.gridData),
     refusedSwap: () => {
       const board = scene()?.gamePlayFacade?.gridData;
       if (!board) return null;

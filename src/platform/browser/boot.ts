@@ -9,12 +9,13 @@ import { attachPointerInput } from './pointer-input';
 import { WebAudioPlayer } from './web-audio';
 import { BrowserFetcher } from './fetcher';
 import { CanvasTextMeasurer } from './measurer';
-import { startLoop } from './loop';
+import { startLoop, type FrameLoop } from './loop';
 
 export interface BrowserEngine {
   canvas: HTMLCanvasElement;
   renderer: CanvasRenderer;
   audio: WebAudioPlayer;
+  loop: FrameLoop;
   stop(): void;
 }
 
@@ -29,9 +30,9 @@ export function bootBrowser(canvas?: HTMLCanvasElement): BrowserEngine {
   const renderer = new CanvasRenderer(cv);
   director.renderer = renderer;
   const detachInput = attachPointerInput(cv, director);
-  const stopLoop = startLoop(director);
+  const loop = startLoop(director, () => loader.loading);
   return {
-    canvas: cv, renderer, audio,
-    stop() { stopLoop(); detachInput(); renderer.dispose(); director.renderer = null; },
+    canvas: cv, renderer, audio, loop,
+    stop() { loop.stop(); detachInput(); renderer.dispose(); director.renderer = null; },
   };
 }

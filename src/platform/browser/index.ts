@@ -4,5 +4,5 @@ export { attachPointerInput } from './pointer-input';
 export { WebAudioPlayer } from './web-audio';
 export { BrowserFetcher } from './fetcher';
 export { CanvasTextMeasurer } from './measurer';
-export { startLoop } from './loop';
+export { startLoop, type FrameLoop } from './loop';
 export { bootBrowser, type BrowserEngine } from './boot';
