@@ -10,6 +10,7 @@ import { launchBrowser, phonePage, serveDist, type Served } from './harness';
 import { out, read, tap, waitOpen, waitScene, type Probes } from './dialogSteps';
 import { savedFields, savedRecord, storeBeforeLoad, type Win } from './gameSteps';
 import { swapCells, type Swap } from './playPage';
+import { runFor, until, untilHolds } from './clock';
 
 let served: Served;
 let browser: Browser;
@@ -28,14 +29,11 @@ function changedFields(before: Record<string, unknown>, after: Record<string, un
 const gameTime = (page: Page): Promise<number> =>
   page.evaluate(() => (window as unknown as { plumvaleProbe: { gameTime(): number } }).plumvaleProbe.gameTime());
 
-/** Waits until `ms` of game time have run from `from`. */
-const gameTimeReaches = (page: Page, from: number, ms: number): Promise<unknown> =>
-  page.waitForFunction(([t, d]) => (window as unknown as { plumvaleProbe: { gameTime(): number } }).plumvaleProbe.gameTime() >= t + d,
-    [from, ms] as const, { timeout: 20_000 });
-
 const menuScene = (page: Page): Promise<unknown> => waitScene(page, 'GameMainScene');
 const shownGuide = (page: Page): Promise<string | null> =>
   page.evaluate(() => (window as unknown as Win).plumvaleTutorial?.shown() ?? null);
+const guideShows = (page: Page, step: string): Promise<void> =>
+  until(page, (s) => (window as unknown as Win).plumvaleTutorial?.shown() === s, step, 10, `tutorial step ${step}`);
 const levelButton = (page: Page, level: number) =>
   page.evaluate((l) => (window as unknown as Probes).plumvaleMenus?.levelButton(l) ?? null, level);
 
@@ -74,10 +72,10 @@ test('the first-level tutorial on a map scrolled to level 4: the hole is over le
   await storeBeforeLoad(page, JSON.stringify(before));
   await page.goto(served.url + 'game.html');
   await menuScene(page);
-  await page.waitForFunction(() => (window as unknown as Win).plumvaleTutorial?.shown() === '1_1', null, { timeout: 10_000 });
+  await guideShows(page, '1_1');
   await tap(page, 173, 111);
   await waitScene(page, 'GameLevelScene');
-  await page.waitForFunction(() => (window as unknown as Win).plumvaleTutorial?.shown() === '1_2', null, { timeout: 10_000 });
+  await guideShows(page, '1_2');
   const one = await levelButton(page, 1);
   // The hole of "1_2" spans (360, 310) to (500, 465).
   expect(one!.x).toBeGreaterThan(360);
@@ -87,7 +85,7 @@ test('the first-level tutorial on a map scrolled to level 4: the hole is over le
   await shot(page, 'guide-map-hole');
   await tap(page, one!.x, one!.y);
   await waitOpen(page, ['LevelDetailsLayer']);
-  await page.waitForFunction(() => (window as unknown as Win).plumvaleTutorial?.shown() === '1_3', null, { timeout: 10_000 });
+  await guideShows(page, '1_3');
   await shot(page, 'guide-map-details');
   await page.reload();
   await menuScene(page);
@@ -105,7 +103,8 @@ test('a fast double tap on the level details\' Start opens the booster selection
     const raf = window.requestAnimationFrame.bind(window);
     let held: FrameRequestCallback[] | null = null;
     (window as unknown as { frameHold: unknown }).frameHold = {
-      hold: () => { held ??= []; },
+      // Resolves once the animation frame already asked for has run: from then on no frame runs until release.
+      hold: () => new Promise<void>((done) => { held ??= []; raf(() => { done(); }); }),
       release: () => { const h = held ?? []; held = null; for (const f of h) raf(f); },
     };
     window.requestAnimationFrame = (f) => { if (!held) return raf(f); held.push(f); return 0; };
@@ -121,22 +120,21 @@ test('a fast double tap on the level details\' Start opens the booster selection
   await waitOpen(page, ['LevelDetailsLayer']);
   const frames = () => page.evaluate(() => (window as unknown as { plumvaleProbe: { frames(): number } }).plumvaleProbe.frames());
   // the details at rest: its Start answers
-  const settledAt = await frames();
-  await page.waitForFunction((f) => (window as unknown as { plumvaleProbe: { frames(): number } }).plumvaleProbe.frames() > f + 30, settledAt);
+  await runFor(page, 0.8);
   const r = await page.evaluate(() => {
     const b = document.querySelector('canvas')!.getBoundingClientRect();
     return { left: b.left, top: b.top, width: b.width, height: b.height };
   });
   const start = { x: r.left + (320 / 640) * r.width, y: r.top + (1 - 532 / 1136) * r.height };
   const gems = await read(page, 'gems');
-  await page.evaluate(() => { (window as unknown as { frameHold: { hold(): void } }).frameHold.hold(); });
+  await page.evaluate(() => (window as unknown as { frameHold: { hold(): Promise<void> } }).frameHold.hold());
   const heldAt = await frames();
   await page.touchscreen.tap(start.x, start.y);
   await page.touchscreen.tap(start.x, start.y);
   expect(await frames()).toBe(heldAt);
   await page.evaluate(() => { (window as unknown as { frameHold: { release(): void } }).frameHold.release(); });
   await waitOpen(page, ['LevelDetailsLayer', 'SelectUseItemLayer']);
-  await page.waitForFunction((f) => (window as unknown as { plumvaleProbe: { frames(): number } }).plumvaleProbe.frames() > f + 20, heldAt);
+  await runFor(page, 0.5);
   expect(await read(page, 'open')).toEqual(['LevelDetailsLayer', 'SelectUseItemLayer']);
   expect(await read(page, 'gems')).toBe(gems);
   await shot(page, 'double-tap-selection');
@@ -164,8 +162,8 @@ const hubOf = (w: Window): Hub =>
  */
 async function winLevelTwo(page: Page): Promise<GameUserData> {
   await page.goto(served.url + 'play.html?level=2&seed=7');
-  await page.waitForFunction(() => (window as unknown as { plumvalePlay?: { begun(): boolean } }).plumvalePlay?.begun() === true, null, { timeout: 20_000 });
-  await page.waitForFunction(() => (window as unknown as { plumvalePlay: { isGameFree(): boolean } }).plumvalePlay.isGameFree(), null, { timeout: 15_000 });
+  await until(page, () => (window as unknown as { plumvalePlay?: { begun(): boolean } }).plumvalePlay?.begun() === true, null, 120, 'play begun');
+  await until(page, () => (window as unknown as { plumvalePlay: { isGameFree(): boolean } }).plumvalePlay.isGameFree(), null, 15, 'the board free');
   await page.evaluate(`(${((hubOf: (w: Window) => Hub) => {
     const level = hubOf(window).gameLevelData;
     for (const g of level.victoryCondition) g.count = 0;
@@ -175,7 +173,7 @@ async function winLevelTwo(page: Page): Promise<GameUserData> {
   const move = await page.evaluate(() => (window as unknown as { plumvalePlay: { move(): Swap } }).plumvalePlay.move());
   const before = await savedFields(page);
   await swapCells(page, move!);
-  await page.waitForFunction(`(${hubOf.toString()})(window).gamePlayControl.isPlayEndEffect`, null, { timeout: 10_000 });
+  await untilHolds(page, `(${hubOf.toString()})(window).gamePlayControl.isPlayEndEffect`, 10, 'the end sequence');
   return before;
 }
 
@@ -189,7 +187,7 @@ test('a win is kept from the moment it is found: reloaded 1 s after the winning 
 
   const before = await winLevelTwo(page);
   const won = await gameTime(page);
-  await gameTimeReaches(page, won, 1000);
+  await until(page, (t) => (window as unknown as { plumvaleProbe: { gameTime(): number } }).plumvaleProbe.gameTime() >= t + 1000, won, 5, '1 s of game time');
   expect(await page.evaluate(() => (window as unknown as { plumvalePlay: { panel(): string | null } }).plumvalePlay.panel())).toBeNull();
   await page.goto(served.url + 'play.html?level=121');
   await menuScene(page);
@@ -204,7 +202,7 @@ test('a win is kept from the moment it is found: reloaded 1 s after the winning 
 
   // Again, to the win dialog: this game's gold is paid once, on top of what the first game kept.
   const second = await winLevelTwo(page);
-  await page.waitForFunction(() => (window as unknown as { plumvalePlay: { panel(): string | null } }).plumvalePlay.panel() === 'Level 2 done!', null, { timeout: 60_000 });
+  await until(page, () => (window as unknown as { plumvalePlay: { panel(): string | null } }).plumvalePlay.panel() === 'Level 2 done!', null, 60, 'the win panel');
   const dialog = await page.evaluate<{ gold: number; score: number }>(
     `(() => { const l = (${hubOf.toString()})(window).gameLevelData; return { gold: l.gold, score: l.score }; })()`);
   await shot(page, 'win-dialog');
