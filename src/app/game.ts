@@ -3,10 +3,11 @@ import { createPetSkinData } from '../board/skins';
 import type { GameParts } from '../framework/startup';
 import { initAchievementData } from '../profile/achievements';
 import { readInitGameValue } from '../profile/config';
-import { initHeroData } from '../profile/heroData';
+import { addCannotSaveUI } from '../menus/goldGem';
+import { heroData, initHeroData } from '../profile/heroData';
 
 export const plumvaleParts: GameParts = {
   readConfig: readInitGameValue,
-  initProfile: () => { initHeroData(); },
-  postLoad: { createPetSkinData, initAchievementData },
+  initProfile: () => { initHeroData({ tellCannotSave: addCannotSaveUI }); },
+  postLoad: { createPetSkinData, initAchievementData, checkStoredPets: () => { heroData.checkPetLevels(); } },
 };

@@ -18,10 +18,16 @@ export function setGameScenes(scenes: Partial<typeof gameScenes>): void {
   Object.assign(gameScenes, scenes);
 }
 
-/** Steps of other subsystems the post-load step runs (piece skins, achievement index); wired at start-up. */
-export const postLoadHooks: { createPetSkinData: (() => void) | null; initAchievementData: (() => void) | null } = {
+/**
+ * Steps of other subsystems the post-load step runs (piece skins, achievement index, the stored pets' check
+ * against their species); wired at start-up.
+ */
+export const postLoadHooks: {
+  createPetSkinData: (() => void) | null; initAchievementData: (() => void) | null; checkStoredPets: (() => void) | null;
+} = {
   createPetSkinData: null,
   initAchievementData: null,
+  checkStoredPets: null,
 };
 
 function wrapColumn(table: DataTable | undefined, column: string): void {
@@ -44,6 +50,7 @@ export function mainScenePostLoad(): void {
   const data = engine.gameData;
   data.createJsonData();
   postLoadHooks.initAchievementData?.();
+  postLoadHooks.checkStoredPets?.();
   wrapColumn(data.dataDic.itemdata, 'itemname');
   wrapColumn(data.dataDic.noviceguide, 'content');
   wrapColumn(data.dataDic.language, 'content');

@@ -1,6 +1,6 @@
-// The top bar (gold, gems and the lives clock of the menus), the gold shop where gems buy gold, and the short
-// "not enough gems" notice every gem purchase shows.
-import { Label, Layer, Sprite, fadeIn, fadeOut, scaleTo, sequence, spawn, type Node } from '../platform';
+// The top bar (gold, gems and the lives clock of the menus), the gold shop where gems buy gold, the short
+// "not enough gems" notice every gem purchase shows, and the notice that progress cannot be saved.
+import { Label, Layer, Sprite, delay, fadeIn, fadeOut, scaleTo, sequence, spawn, type Action, type Node } from '../platform';
 import { createGameSkeletalAnimation, type GameSkeletalAnimation } from '../framework/animation';
 import { callBack } from '../framework/display';
 import { createMaskLayer } from '../framework/mask';
@@ -150,6 +150,7 @@ export class GoldGemLayer extends Layer {
 interface ShopHost extends GameScene {
   goldGemShopUI?: GoldGemShopUI | null;
   gemreproduction?: Node | null;
+  cannotSaveNotice?: Node | null;
 }
 
 const runningHost = (): ShopHost | null => currentScene;
@@ -241,21 +242,40 @@ export function closeGoldGemShopUI(): void {
   scene.goldGemShopUI = null;
 }
 
+/** The notices' plate with its text over the running scene at the top z-order, fading out after `hold` seconds. */
+function showNotice(scene: ShopHost, text: string, fontSize: number, hold: number, field: 'gemreproduction' | 'cannotSaveNotice'): void {
+  const plate = new Sprite('gameplaylayer/gemreproduction.png');
+  plate.setPosition(320, 200);
+  const label = new Label(text, defaultTxt, fontSize);
+  label.setPosition(174, 34);
+  plate.addChild(label);
+  scene[field] = plate;
+  scene.addChild(plate, maxZindex);
+  const fade = (): Action => (hold > 0 ? sequence(delay(hold), fadeOut(1)) : fadeOut(1));
+  // Opacity is the node's own, so the text fades beside its plate.
+  label.runAction(fade());
+  plate.runAction(sequence(fade(), callBack(() => {
+    plate.removeFromParent();
+    if (scene[field] === plate) scene[field] = null;
+  })));
+}
+
 /** "No enough diamonds!" for a second; further calls while it shows do nothing. */
 export function addBuyGemUI(): void {
   const scene = runningHost();
   if (!scene || scene.gemreproduction) return;
-  const plate = new Sprite('gameplaylayer/gemreproduction.png');
-  plate.setPosition(320, 200);
-  const text = new Label(languageText(129), defaultTxt, 25);
-  text.setPosition(174, 34);
-  plate.addChild(text);
-  scene.gemreproduction = plate;
-  scene.addChild(plate, maxZindex);
-  // Opacity is the node's own, so the text fades beside its plate.
-  text.runAction(fadeOut(1));
-  plate.runAction(sequence(fadeOut(1), callBack(() => {
-    plate.removeFromParent();
-    if (scene.gemreproduction === plate) scene.gemreproduction = null;
-  })));
+  showNotice(scene, languageText(129), 25, 0, 'gemreproduction');
+}
+
+export const cannotSaveText = 'Progress cannot be saved\non this device.';
+
+/**
+ * Tells the player that the device takes no save, in the gem notice's look, held long enough to read its two
+ * lines; false when no scene is running to show it.
+ */
+export function addCannotSaveUI(): boolean {
+  const scene = runningHost();
+  if (!scene) return false;
+  if (!scene.cannotSaveNotice) showNotice(scene, cannotSaveText, 22, 2, 'cannotSaveNotice');
+  return true;
 }

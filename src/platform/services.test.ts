@@ -13,41 +13,61 @@ import { Label } from './display';
 afterEach(() => { vi.unstubAllGlobals(); });
 
 describe('storage', () => {
-  test('the local store reads null and reports false whatever the storage does', () => {
-    expect(createLocalStore().set('k', 'v')).toBe(false); // no localStorage in Node
-    expect(createLocalStore().get('k')).toBeNull();
+  test('the local store: a read it cannot make throws, a failed write or removal reports false', () => {
+    // no localStorage in Node
+    expect(() => createLocalStore().get('k')).toThrow();
+    expect([createLocalStore().set('k', 'v'), createLocalStore().remove('k')]).toEqual([false, false]);
     const throwing = {
       getItem: () => { throw new Error('denied'); },
       setItem: () => { throw new DOMException('full', 'QuotaExceededError'); },
+      removeItem: () => { throw new Error('denied'); },
     };
     vi.stubGlobal('localStorage', throwing);
     const s = createLocalStore();
-    expect([s.get('k'), s.set('k', 'v')]).toEqual([null, false]);
+    expect(() => s.get('k')).toThrow('denied');
+    expect([s.set('k', 'v'), s.remove('k')]).toEqual([false, false]);
     const data = new Map<string, string>();
-    vi.stubGlobal('localStorage', { getItem: (k: string) => data.get(k) ?? null, setItem: (k: string, v: string) => data.set(k, v) });
+    vi.stubGlobal('localStorage', {
+      getItem: (k: string) => data.get(k) ?? null, setItem: (k: string, v: string) => data.set(k, v),
+      removeItem: (k: string) => data.delete(k),
+    });
+    expect(s.get('frisquel')).toBeNull();
     expect(s.set('frisquel', '{"a":1}')).toBe(true);
     expect(s.get('frisquel')).toBe('{"a":1}');
+    expect([s.remove('frisquel'), s.get('frisquel')]).toEqual([true, null]);
   });
 
-  test('storage that refuses even to be reached (blocked in a web view) reads null and reports false', () => {
+  test('storage that refuses even to be reached (blocked in a web view): the read throws, the write reports false', () => {
     Object.defineProperty(globalThis, 'localStorage', {
       configurable: true,
       get: () => { throw new DOMException('access denied', 'SecurityError'); },
     });
     try {
       const s = createLocalStore();
-      expect([s.get('k'), s.set('k', 'v')]).toEqual([null, false]);
+      expect(() => s.get('k')).toThrow();
+      expect(s.set('k', 'v')).toBe(false);
     } finally {
       Reflect.deleteProperty(globalThis, 'localStorage');
     }
   });
 
-  test('the memory store counts writes and can fail them', () => {
+  test('the memory store counts writes, can fail them, holds its quota and tells other pages\' writes', () => {
     const m = new MemoryStore({ a: '1' });
     expect(m.set('b', '2')).toBe(true);
     m.failWrites = true;
     expect(m.set('b', '3')).toBe(false);
     expect([m.get('a'), m.get('b'), m.get('c'), m.writes]).toEqual(['1', '2', null, 1]);
+    m.failWrites = false;
+    m.quota = 4;
+    expect([m.set('b', '234'), m.set('b', '2345'), m.get('b')]).toEqual([true, false, '234']);
+    const told: (string | null)[] = [];
+    m.watch('b', (t) => told.push(t));
+    m.writeElsewhere('b', '9');
+    m.writeElsewhere('a', '8');
+    m.writeElsewhere('b', null);
+    expect([told, m.get('b'), m.get('a')]).toEqual([['9', null], null, '8']);
+    m.failReads = true;
+    expect(() => m.get('a')).toThrow();
   });
 });
 

@@ -29,6 +29,13 @@ export let petGold1 = 7000;
 export let petGem1 = 40;
 export let petGem2 = 200;
 
+/**
+ * The largest balances the top bar can show inside its plates: gold is drawn smaller from a million on, gems are
+ * not. A stored balance above these is not one the game could have reached.
+ */
+export const maxShownGold = 9999999999;
+export const maxShownGem = 9999999;
+
 /** The item the lucky roller sells. */
 export const luckyRollerItemId = 1005;
 

@@ -17,7 +17,8 @@ import { buyPet, getPetNewID, makePet, PetData, setPetFeeder } from './petData';
 import type { KeyValueStore, RandomSource, WallClock } from './store';
 import { cellNumber, getTableRow, readNumber, readNumberList, readText } from './tables';
 import type { TableRecord } from './tables';
-import { defaultPetList, initGameUserData, saveUserData } from './userData';
+import { RecordKeeper } from './recordKeeper';
+import { defaultPetList } from './userData';
 import type { GameUserData } from './userData';
 
 /** A gift pack as the gift dialog hands it over. */
@@ -30,9 +31,10 @@ export interface GiftInfo {
   randompet: string | number;
 }
 
-/** What the running scene exposes to the profile: whether a tutorial overlay is shown. */
+/** What the running scene exposes to the profile: whether a tutorial overlay is shown, and its redraw. */
 export interface RunningSceneView {
   newbieGuideLayer?: unknown;
+  refresh?(): void;
 }
 
 export interface ProfileDeps {
@@ -41,6 +43,11 @@ export interface ProfileDeps {
   random: RandomSource;
   /** The running scene, for isSendPet; null before the first scene. */
   runningScene: () => RunningSceneView | null | undefined;
+  /**
+   * Tells the player that progress cannot be saved on this device; true once it was shown (a save can fail before
+   * any scene can show it). Asked at most until it was shown once in the session.
+   */
+  tellCannotSave: () => boolean;
 }
 
 const wholeText = /^\s*-?\d+\s*$/;
@@ -99,36 +106,84 @@ export class HeroData {
   newbieGamePlayGuideStep = 1;
 
   private readonly deps: ProfileDeps;
+  private readonly keeper: RecordKeeper;
+  private toldCannotSave = false;
 
-  constructor(gameUserData: GameUserData, deps: ProfileDeps) {
+  constructor(gameUserData: GameUserData, deps: ProfileDeps, keeper = new RecordKeeper(deps.store, deps.now)) {
     this.gameUserData = gameUserData;
     this.deps = deps;
+    this.keeper = keeper;
+    keeper.onTaken = (record) => { this.takeRecord(record); };
   }
 
   initialize(): void {
     this.newbieUIGuideStep = 1;
     this.newbieGamePlayGuideStep = 1;
-    this.petDic = parsePetList(this.gameUserData.gamepetlist);
+    this.readPets();
+    this.gameBeginUseItem = [];
+  }
+
+  /** Builds the pet dictionary from the record's list; a list or selection it cannot take as stored is a repair. */
+  private readPets(): void {
+    const stored = this.gameUserData.gamepetlist;
+    this.petDic = parsePetList(stored);
     if (this.petDic.size === 0) {
       printLog('没有可用的宠物，使用初始宠物');
       this.petDic = parsePetList(defaultPetList);
     }
+    if (formatPetList(this.petDic) !== stored) this.keeper.noteRepaired('gamepetlist');
     if (!this.petDic.has(this.gameUserData.selectpetid)) {
       const lowest = this.petDic.keys().next().value as number;
       printLog('所选宠物不存在，改选', lowest);
       this.gameUserData.selectpetid = lowest;
+      this.keeper.noteRepaired('selectpetid');
     }
-    this.gameBeginUseItem = [];
+  }
+
+  /**
+   * Once the tables are loaded: a stored pet above its species' maximum level is brought down to it (no game
+   * raises one past it), and the stored text is kept aside as for any repair.
+   */
+  checkPetLevels(): void {
+    let lowered = false;
+    for (const pet of this.petDic.values()) {
+      const max = pet.getPetMaxLevel();
+      if (max > 0 && pet.petlevel > max) {
+        printLog('宠物等级超出上限', pet.id, pet.petlevel, max);
+        pet.petlevel = max;
+        lowered = true;
+      }
+    }
+    if (lowered) this.keeper.noteRepaired('gamepetlist');
+  }
+
+  /** Makes a record another page saved the session's own, in place, and has the running scene redraw it. */
+  private takeRecord(record: GameUserData): void {
+    const own = this.gameUserData as Record<string, unknown>;
+    for (const key of Object.keys(own)) Reflect.deleteProperty(own, key);
+    for (const key of Object.keys(record)) {
+      Object.defineProperty(own, key, { value: record[key], enumerable: true, writable: true, configurable: true });
+    }
+    this.readPets();
+    this.checkPetLevels();
+    this.deps.runningScene()?.refresh?.();
   }
 
   refreshGameUserData(): void {
     this.gameUserData.gamepetlist = formatPetList(this.petDic);
   }
 
-  /** Writes the whole profile. A failed write is logged and play goes on from the record in memory. */
+  /**
+   * Writes the whole profile; true when it is stored. A save that cannot be made is logged and play goes on from
+   * the record in memory; the player is told once that progress cannot be saved on this device.
+   */
   saveHeroData(): boolean {
     this.refreshGameUserData();
-    return saveUserData(this.deps.store, this.gameUserData);
+    const outcome = this.keeper.save(this.gameUserData);
+    if ((outcome === 'failed' || outcome === 'refused') && !this.toldCannotSave) {
+      this.toldCannotSave = this.deps.tellCannotSave();
+    }
+    return outcome === 'saved';
   }
 
   // Lives.
@@ -588,10 +643,12 @@ export function initHeroData(given: Partial<ProfileDeps> = {}): HeroData {
     store: given.store ?? createLocalStore(),
     now: given.now ?? Date.now,
     random: given.random ?? Math.random,
-    runningScene: given.runningScene ?? ((): RunningSceneView | null => currentScene as RunningSceneView | null),
+    runningScene: given.runningScene ?? ((): RunningSceneView | null => currentScene),
+    tellCannotSave: given.tellCannotSave ?? (() => false),
   };
-  gameUserData = initGameUserData(deps.store);
-  heroData = new HeroData(gameUserData, deps);
+  const keeper = new RecordKeeper(deps.store, deps.now);
+  gameUserData = keeper.open();
+  heroData = new HeroData(gameUserData, deps, keeper);
   heroData.initialize();
   setPetFeeder((target, food) => heroData.upLevelByPetID(target, food));
   return heroData;

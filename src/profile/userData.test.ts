@@ -228,16 +228,17 @@ describe('failed writes', () => {
     expect(JSON.parse(store.get(gameSaveDataKey) ?? '')).toMatchObject({ itemcount: [0, 0, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0] });
   });
 
-  it('a storage that throws is caught as well: a new player, a save reported failed, both logged', () => {
+  it('a storage that throws is caught as well: a new player, a save refused without writing, both logged', () => {
     const store = new MemoryStore();
     store.get = () => { throw new Error('denied'); };
-    store.set = () => { throw new Error('denied'); };
+    let writes = 0;
+    store.set = () => { writes++; throw new Error('denied'); };
     const h = hero(store);
     expect(h.getGold()).toBe(10000);
     let saved: boolean | undefined;
     expect(() => { saved = h.saveHeroData(); }).not.toThrow();
-    expect(saved).toBe(false);
+    expect([saved, writes]).toEqual([false, 0]);
     expect(log.lines.filter((l) => l.includes('denied')).map((l) => l.split(' ')[0]))
-      .toEqual(['dr:读取存档失败', 'dr:存档写入异常']);
+      .toEqual(['dr:读取存档失败', 'dr:读取存档失败，不写入']);
   });
 });

@@ -1,6 +1,8 @@
 // The saved record: built from defaults, merged with what the device holds, written whole on every save.
 import { printLog } from '../framework/log';
-import { gameInitGemCount, iniStrengthCount, itemCountSize, maxLevel } from './config';
+import {
+  addTimeShowUnlimitedLives, gameInitGemCount, iniStrengthCount, itemCountSize, maxLevel, maxShownGem, maxShownGold,
+} from './config';
 import { newbieGuideFinished } from './newbieGuide';
 import type { KeyValueStore } from './store';
 
@@ -128,8 +130,12 @@ function setOwn(target: object, key: string, value: unknown): void {
   Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
 }
 
-/** Copies a stored object over the defaults: known fields when they are of the right kind, others kept as they are. */
-export function mergeStoredRecord(record: GameUserData, stored: Record<string, unknown>): void {
+/**
+ * Copies a stored object over the defaults: known fields when they are of the right kind, others kept as they are.
+ * Returns the known fields whose stored value was refused or changed on the way in.
+ */
+export function mergeStoredRecord(record: GameUserData, stored: Record<string, unknown>): string[] {
+  const altered: string[] = [];
   for (const key of Object.keys(stored)) {
     const value = stored[key];
     const reader = Object.hasOwn(fieldReaders, key) ? fieldReaders[key as KnownField] : undefined;
@@ -140,8 +146,10 @@ export function mergeStoredRecord(record: GameUserData, stored: Record<string, u
     const taken = reader(value);
     if (taken === undefined) printLog('存档字段无效，使用默认值', key);
     else setOwn(record, key, taken);
+    if (taken === undefined || JSON.stringify(taken) !== JSON.stringify(value)) altered.push(key);
   }
   settleTutorialStage(record, stored);
+  return altered;
 }
 
 /**
@@ -159,59 +167,78 @@ function settleTutorialStage(record: GameUserData, stored: Record<string, unknow
   printLog('新手引导阶段无效，视为已完成', raw);
 }
 
+/**
+ * Brings stored values into the range the game itself can produce: balances from 0 to what the top bar can show,
+ * and an unlimited-lives end no further ahead than one period sold from now (none is sold while one runs).
+ * Returns the fields it changed.
+ */
+export function keepWithinGameRange(record: GameUserData, now: number): string[] {
+  const altered: string[] = [];
+  const limit = (field: 'gold' | 'gem' | 'uesStrengthTime', min: number, max: number): void => {
+    const v = record[field];
+    const within = Math.min(max, Math.max(min, v));
+    if (within === v) return;
+    printLog('存档数值超出范围', field, v, within);
+    record[field] = within;
+    altered.push(field);
+  };
+  limit('gold', 0, maxShownGold);
+  limit('gem', 0, maxShownGem);
+  limit('uesStrengthTime', 0, Math.max(0, Math.trunc(now + addTimeShowUnlimitedLives)));
+  return altered;
+}
+
 export type StoredRead =
   | { kind: 'absent' }
-  | { kind: 'record'; value: Record<string, unknown> }
+  | { kind: 'failed' }
+  | { kind: 'record'; text: string; value: Record<string, unknown> }
   | { kind: 'unreadable'; text: string };
 
-/** Reads the text under the save key and tells a record, nothing, or a text that is no record apart. */
+/** Tells a stored text that holds a record from one that does not. */
+export function parseStoredText(raw: string): StoredRead {
+  // A byte-order mark or white space that an editor or a copy added around the record is no damage to it.
+  const trimmed = raw.replace(/^\uFEFF/, '').trim();
+  let value: unknown;
+  try {
+    value = JSON.parse(trimmed);
+  } catch {
+    return { kind: 'unreadable', text: raw };
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return { kind: 'unreadable', text: raw };
+  return { kind: 'record', text: raw, value: value as Record<string, unknown> };
+}
+
+/** Reads the text under the save key: a record, nothing, a text that is no record, or a read that failed. */
 export function readGameUserData(store: KeyValueStore): StoredRead {
   let raw: string | null;
   try {
     raw = store.get(gameSaveDataKey);
   } catch (e) {
     printLog('读取存档失败', e);
-    return { kind: 'absent' };
+    return { kind: 'failed' };
   }
-  if (raw === null) return { kind: 'absent' };
-  let value: unknown;
-  try {
-    value = JSON.parse(raw);
-  } catch {
-    return { kind: 'unreadable', text: raw };
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return { kind: 'unreadable', text: raw };
-  return { kind: 'record', value: value as Record<string, unknown> };
+  return raw === null ? { kind: 'absent' } : parseStoredText(raw);
 }
 
-/** Builds the record at start-up: defaults, then the stored record over them. Writes nothing unless the stored text is unreadable. */
-export function initGameUserData(store: KeyValueStore): GameUserData {
+/**
+ * The record a read gives: defaults, then a stored record over them, brought within the game's ranges. `altered`
+ * tells whether anything stored was refused or changed (a text that is no record counts), so the caller keeps the
+ * stored text aside before it is written over.
+ */
+export function userDataFromRead(stored: StoredRead, now: number): { record: GameUserData; altered: boolean } {
   const record = createDefaultUserData();
-  const stored = readGameUserData(store);
-  if (stored.kind === 'record') {
-    mergeStoredRecord(record, stored.value);
-  } else if (stored.kind === 'unreadable') {
-    printLog('存档无法读取，已另存并以新玩家开始', gameSaveDataUnreadableKey);
-    let kept = false;
-    try {
-      kept = store.get(gameSaveDataUnreadableKey) === stored.text || store.set(gameSaveDataUnreadableKey, stored.text);
-    } catch (e) {
-      printLog('另存失败', e);
-    }
-    if (!kept) printLog('另存失败', gameSaveDataUnreadableKey);
+  if (stored.kind === 'unreadable') {
+    printLog('存档无法读取，以新玩家开始');
+    return { record, altered: true };
   }
-  return record;
+  if (stored.kind !== 'record') return { record, altered: false };
+  const altered = [...mergeStoredRecord(record, stored.value), ...keepWithinGameRange(record, now)];
+  if (altered.length > 0) printLog('存档已修正', altered.join(','));
+  return { record, altered: altered.length > 0 };
 }
 
-/** Writes the whole record under the save key. A failed write is logged; the record in memory stays as it is. */
-export function saveUserData(store: KeyValueStore, record: GameUserData): boolean {
-  let ok: boolean;
-  try {
-    ok = store.set(gameSaveDataKey, JSON.stringify(record));
-  } catch (e) {
-    printLog('存档写入异常', e);
-    return false;
-  }
-  if (!ok) printLog('存档写入失败');
-  return ok;
+/** Builds the record at start-up from what the store holds; writes nothing. */
+export function initGameUserData(store: KeyValueStore, now: number = Date.now()): GameUserData {
+  return userDataFromRead(readGameUserData(store), now).record;
 }
+
