@@ -2,7 +2,9 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { director, type Label, type Node } from '../platform';
 import { getUI } from '../framework/ui';
 import { heroData, initHeroData, type HeroData } from '../profile/heroData';
-import { formatMinutesSeconds, type GoldGemShopUI, addBuyGemUI, addGoldGemShopUI } from './goldGem';
+import {
+  formatMinutesSeconds, type GoldGemShopUI, addBuyGemUI, addCannotSaveUI, addGoldGemShopUI, cannotSaveText,
+} from './goldGem';
 import { GameMainScene } from './mainScene';
 import { freshGame, loadShippedFiles, screenPoint, seconds, steps, tap } from './testing';
 
@@ -207,5 +209,45 @@ describe('gold shop', () => {
     const shop = (scene as unknown as { goldGemShopUI: unknown }).goldGemShopUI;
     addGoldGemShopUI();
     expect((scene as unknown as { goldGemShopUI: unknown }).goldGemShopUI).toBe(shop);
+  });
+});
+
+describe('the notice that progress cannot be saved', () => {
+  type Host = { cannotSaveNotice: Node | null };
+  const text = (n: Node | null): string | undefined => (n?.children[0] as Label | undefined)?.getString();
+
+  it('shows its two lines over the scene for three seconds, one at a time', () => {
+    freshGame();
+    const scene = enterMain() as unknown as Host;
+    expect(addCannotSaveUI()).toBe(true);
+    const first = scene.cannotSaveNotice;
+    expect(text(first)).toBe(cannotSaveText);
+    seconds(1);
+    addCannotSaveUI();
+    expect(scene.cannotSaveNotice).toBe(first);
+    seconds(1.5);
+    expect(first?.parent).not.toBeNull();
+    seconds(0.6);
+    expect([scene.cannotSaveNotice, first?.parent]).toEqual([null, null]);
+  });
+
+  it('goes with the player to the next scene when its own is left before it faded, and only then', () => {
+    freshGame();
+    enterMain();
+    addCannotSaveUI();
+    steps(4);
+    const next = enterMain() as unknown as Host;
+    steps(2);
+    expect(text(next.cannotSaveNotice)).toBe(cannotSaveText);
+    seconds(3.1);
+    expect(next.cannotSaveNotice).toBeNull();
+    const later = enterMain() as unknown as Host;
+    steps(4);
+    expect(later.cannotSaveNotice ?? null).toBeNull();
+  });
+
+  it('is not shown without a running scene, so the profile asks again at its next failed save', () => {
+    freshGame();
+    expect(addCannotSaveUI()).toBe(false);
   });
 });

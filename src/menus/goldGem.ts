@@ -1,8 +1,9 @@
 // The top bar (gold, gems and the lives clock of the menus), the gold shop where gems buy gold, the short
 // "not enough gems" notice every gem purchase shows, and the notice that progress cannot be saved.
-import { Label, Layer, Sprite, delay, fadeIn, fadeOut, scaleTo, sequence, spawn, type Action, type Node } from '../platform';
+import { Label, Layer, Sprite, delay, director, fadeIn, fadeOut, scaleTo, sequence, spawn, type Action, type Node } from '../platform';
 import { createGameSkeletalAnimation, type GameSkeletalAnimation } from '../framework/animation';
 import { callBack } from '../framework/display';
+import { LoadScene } from '../framework/load';
 import { createMaskLayer } from '../framework/mask';
 import { res } from '../framework/resources';
 import { currentScene, type GameScene } from '../framework/scene';
@@ -242,12 +243,18 @@ export function closeGoldGemShopUI(): void {
   scene.goldGemShopUI = null;
 }
 
-/** The notices' plate with its text over the running scene at the top z-order, fading out after `hold` seconds. */
-function showNotice(scene: ShopHost, text: string, fontSize: number, hold: number, field: 'gemreproduction' | 'cannotSaveNotice'): void {
+/**
+ * The notices' plate with its text centred at `x` over the running scene at the top z-order, fading out after `hold`
+ * seconds.
+ */
+function showNotice(
+  scene: ShopHost, text: string, fontSize: number, x: number, hold: number, field: 'gemreproduction' | 'cannotSaveNotice',
+  done?: () => void,
+): void {
   const plate = new Sprite('gameplaylayer/gemreproduction.png');
   plate.setPosition(320, 200);
   const label = new Label(text, defaultTxt, fontSize);
-  label.setPosition(174, 34);
+  label.setPosition(x, 34);
   plate.addChild(label);
   scene[field] = plate;
   scene.addChild(plate, maxZindex);
@@ -257,6 +264,7 @@ function showNotice(scene: ShopHost, text: string, fontSize: number, hold: numbe
   plate.runAction(sequence(fade(), callBack(() => {
     plate.removeFromParent();
     if (scene[field] === plate) scene[field] = null;
+    done?.();
   })));
 }
 
@@ -264,7 +272,7 @@ function showNotice(scene: ShopHost, text: string, fontSize: number, hold: numbe
 export function addBuyGemUI(): void {
   const scene = runningHost();
   if (!scene || scene.gemreproduction) return;
-  showNotice(scene, languageText(129), 25, 0, 'gemreproduction');
+  showNotice(scene, languageText(129), 25, 174, 0, 'gemreproduction');
 }
 
 export const cannotSaveText = 'Progress cannot be saved\non this device.';
@@ -276,6 +284,23 @@ export const cannotSaveText = 'Progress cannot be saved\non this device.';
 export function addCannotSaveUI(): boolean {
   const scene = runningHost();
   if (!scene) return false;
-  if (!scene.cannotSaveNotice) showNotice(scene, cannotSaveText, 22, 2, 'cannotSaveNotice');
+  showCannotSave(scene);
   return true;
+}
+
+function showCannotSave(scene: ShopHost): void {
+  if (scene.cannotSaveNotice) return;
+  let finished = false;
+  // Two lines, centred right of the plate's gem so that the longer text clears it.
+  showNotice(scene, cannotSaveText, 22, 200, 2, 'cannotSaveNotice', () => { finished = true; });
+  // The save of a level start comes just before the scene changes: a notice whose scene is left before it has
+  // faded out is shown again on the next scene, so the player gets to read it.
+  const stop = director.onFrame(() => {
+    const now = runningHost();
+    if (finished) stop();
+    else if (now && now !== scene && !(now instanceof LoadScene)) {
+      stop();
+      showCannotSave(now);
+    }
+  });
 }

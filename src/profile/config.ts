@@ -30,11 +30,11 @@ export let petGem1 = 40;
 export let petGem2 = 200;
 
 /**
- * The largest balances the top bar can show inside its plates: gold is drawn smaller from a million on, gems are
- * not. A stored balance above these is not one the game could have reached.
+ * The largest balances the top bar shows inside their plates, clear of the coin, the gem and the plus button (gold
+ * is drawn smaller from a million on, gems are not). A stored balance above these is not one the game reaches.
  */
-export const maxShownGold = 9999999999;
-export const maxShownGem = 9999999;
+export const maxShownGold = 99999999;
+export const maxShownGem = 999999;
 
 /** The item the lucky roller sells. */
 export const luckyRollerItemId = 1005;

@@ -171,7 +171,7 @@ describe('a stored record the reader changes', () => {
 
   it('a record written by today\'s game reads the same and keeps nothing aside', () => {
     const text = written({
-      gold: 123456789, gem: 42, strength: 7, addStrengthTime: T0 - 1000, uesStrengthTime: T0 + hour,
+      gold: 12345678, gem: 42, strength: 7, addStrengthTime: T0 - 1000, uesStrengthTime: T0 + hour,
       maxLevelStart: levels(3, 2, 1) as number[], maxLevelScore: levels(99999) as number[], newbieGuide: 5,
       gamepetlist: '1*1000*30*0|3*2001*4*12|10000*6003*60*5', selectpetid: 3, achievementView: '2341',
     });
