@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { maxShownGem, maxShownGold, readInitGameValue } from './config';
 import { initHeroData } from './heroData';
@@ -181,6 +183,28 @@ describe('a stored record the reader changes', () => {
     expect(h.saveHeroData()).toBe(true);
     expect(store.data.get(gameSaveDataKey)).toBe(text);
     expect(aside(store)).toEqual([undefined, undefined, undefined]);
+  });
+});
+
+// Texts the game stored before its reader kept repaired records aside: one from a new player's run in Chromium
+// through level 1's win, one from the profile after pets were bought and fed, items bought, medals claimed and
+// unlimited lives bought. The reader must take them as they are.
+const earlierRecords = Object.entries(JSON.parse(
+  readFileSync(resolve(import.meta.dirname, 'storedRecords.json'), 'utf8'),
+) as Record<string, string>);
+
+describe('records the game stored before', () => {
+  it.each(earlierRecords)('%s: read field by field as stored, nothing kept aside, written back unchanged', (_, text) => {
+    const store = new MemoryStore({ [gameSaveDataKey]: text });
+    // just after both were stored, so the lives clock has nothing to add
+    const h = initHeroData({
+      store, now: () => 1_798_821_000_000, random: () => 0, runningScene: () => null, tellCannotSave: () => { told++; return true; },
+    });
+    h.checkPetLevels();
+    expect(Object.entries(h.gameUserData)).toEqual(Object.entries(JSON.parse(text) as object));
+    expect(h.saveHeroData()).toBe(true);
+    expect([store.data.get(gameSaveDataKey), aside(store), told]).toEqual([text, [undefined, undefined, undefined], 0]);
+    expect(log.lines.filter((l) => l.includes('存档'))).toEqual([]);
   });
 });
 
