@@ -15,7 +15,8 @@ import { STILL_TO_AUTHOR } from './art/menus';
 import { SHELL_LAYOUTS } from './art/menuShell';
 import { petScreenLayouts } from './art/pets';
 import { rewardLayouts } from './art/rewards';
-import { encodePng, type Image } from './art/png';
+import { decodePng, type Image } from './art/png';
+import { encodeReducedPng, PSNR_FLOORS, sheetPsnr } from './art/palette';
 import { AssetError, rasterise } from './art/raster';
 import { packSheet, posterise, type PackedSheet } from './art/sheet';
 import { RECORD_FILE, sourcesHash } from './art/sources';
@@ -26,9 +27,16 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 /** Top-level entries of res/ this generator owns; everything else there (sound, data) is left alone. */
 export const OWNED = ['imglist', 'pngdata', 'gameplaylayer', 'pet', 'start', 'loadbg.png', RECORD_FILE.replace('res/', '')];
 
+/** A picture shipped whole (not in a sheet), with the full-colour image it was reduced from. */
+export interface ShippedPicture {
+  path: string;
+  image: Image;
+}
+
 export interface BuildResult {
   files: Map<string, Buffer>;
   sheets: PackedSheet[];
+  pictures: ShippedPicture[];
   frames: Map<string, Image>;
 }
 
@@ -53,7 +61,7 @@ export function layoutFor(key: string, path: string): unknown {
 }
 
 /** Builds every owned file in memory, keyed by its path relative to the repository ("res/..."). */
-export function buildAll(): BuildResult {
+export async function buildAll(): Promise<BuildResult> {
   const files = new Map<string, Buffer>();
   const put = (path: string, data: Buffer | string) => {
     if (files.has(path)) throw new AssetError(`output written twice: ${path}`);
@@ -92,23 +100,45 @@ export function buildAll(): BuildResult {
       frames.set(f.name, image);
       return { name: f.name, image };
     });
-    const sheet = packSheet(file, list.length ? list : [{ name: `${file}/blank.png`, image: { width: 2, height: 2, data: new Uint8Array(16) } }]);
+    const sheet = await packSheet(file, list.length ? list : [{ name: `${file}/blank.png`, image: { width: 2, height: 2, data: new Uint8Array(16) } }]);
     packed.push(sheet);
     put(plist, sheet.plist);
     put(png, sheet.png);
   }
   if (byFile.size) throw new AssetError(`sources for sheets nobody loads: ${[...byFile.keys()].join(', ')}`);
+  for (const s of packed) checkFloor(s.name, s.image, s.png);
   // the frames as they ship, for the contact sheet (idempotent, so shared pictures may be visited twice)
   for (const img of frames.values()) posterise(img.data);
 
   for (const a of animationFiles()) put(`res/${a.path}`, buildAnimationFile(a.clips, a.folder));
 
   for (const [key, path] of Object.entries(layoutsByKey())) put(path, JSON.stringify(layoutFor(key, path), null, 1) + '\n');
-  for (const p of singlePictures()) put(`res/${p.path}`, encodePng(raster(p.svg(), p.path)));
-  put(startPageFiles.banner, encodePng(raster(startBannerSvg(), startPageFiles.banner)));
-  put(startPageFiles.playGame, encodePng(raster(playPictureSvg(), startPageFiles.playGame)));
+  const pictures: ShippedPicture[] = [];
+  const singles: [string, string][] = [
+    ...singlePictures().map((p): [string, string] => [`res/${p.path}`, p.svg()]),
+    [startPageFiles.banner, startBannerSvg()],
+    [startPageFiles.playGame, playPictureSvg()],
+  ];
+  for (const [path, svg] of singles) {
+    const image = raster(svg, path);
+    const png = await encodeReducedPng(path, image);
+    checkFloor(path, image, png);
+    pictures.push({ path, image });
+    put(path, png);
+  }
   if (!files.has(loadBgPath)) throw new AssetError(`missing ${loadBgPath}`);
-  return { files, sheets: packed, frames };
+  return { files, sheets: packed, pictures, frames };
+}
+
+/** Stops the build on a picture whose colour reduction fell under its floor, before it can ship with bands. */
+function checkFloor(name: string, image: Image, png: Buffer): void {
+  const floor = PSNR_FLOORS[name];
+  if (floor === undefined) throw new AssetError(`${name} has no quality floor in tools/art/palette.ts`);
+  const psnr = sheetPsnr(image, decodePng(png));
+  if (psnr < floor) {
+    throw new AssetError(`${name} reduces to ${psnr.toFixed(1)} dB, under its floor of ${floor} dB: `
+      + 'keep it in full colour or look at what in its art bands');
+  }
 }
 
 function ownedTop(path: string): string {
@@ -179,7 +209,7 @@ async function main(): Promise<void> {
   const t0 = performance.now();
   let built: BuildResult;
   try {
-    built = buildAll();
+    built = await buildAll();
   } catch (e) {
     if (e instanceof AssetError) {
       console.error(`assets: ${e.message}`);

@@ -229,6 +229,6 @@ export function writeContactSheet(root: string, frames: Map<string, Image>): str
   const dir = join(root, 'out');
   mkdirSync(dir, { recursive: true });
   const path = join(dir, 'contact-sheet.png');
-  writeFileSync(path, encodePng(img));
+  writeFileSync(path, encodePng(img, true));
   return `out/contact-sheet.png (${width}x${height})`;
 }

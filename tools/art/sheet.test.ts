@@ -11,13 +11,13 @@ const solid = (w: number, h: number, rgba: [number, number, number, number]): Im
 };
 
 describe('sheet packing', () => {
-  it('places every frame inside the sheet, shares one rectangle between identical pictures, and is repeatable', () => {
+  it('places every frame inside the sheet, shares one rectangle between identical pictures, and is repeatable', async () => {
     const frames = [
       { name: 'a/red.png', image: solid(40, 30, [255, 0, 0, 255]) },
       { name: 'a/red-again.png', image: solid(40, 30, [255, 0, 0, 255]) },
       { name: 'a/blue.png', image: solid(20, 50, [0, 0, 255, 128]) },
     ];
-    const s = packSheet('test', frames);
+    const s = await packSheet('test', frames);
     const byName = new Map(s.frames.map((f) => [f.name, f]));
     expect(byName.get('a/red.png')).toMatchObject({ x: byName.get('a/red-again.png')?.x, y: byName.get('a/red-again.png')?.y });
     const img = decodePng(s.png);
@@ -26,7 +26,7 @@ describe('sheet packing', () => {
     const at = ((blue?.y ?? 0) * img.width + (blue?.x ?? 0)) * 4;
     expect([...img.data.subarray(at, at + 4)]).toEqual([0, 0, 255, 128]);
     expect(s.plist).toContain('<key>a/blue.png</key>');
-    expect(packSheet('test', frames).png.equals(s.png)).toBe(true);
+    expect((await packSheet('test', frames)).png.equals(s.png)).toBe(true);
   });
 
   it.each([
@@ -37,8 +37,8 @@ describe('sheet packing', () => {
       Array.from({ length: 5 }, (_, i) => ({ name: `big${i}.png`, image: solid(1000, 1000, [i, 0, 0, 255]) })),
       /overflows.*big/,
     ],
-  ])('stops on %s, naming the item', (_what, frames, message) => {
-    expect(() => packSheet('test', frames)).toThrow(message);
+  ])('stops on %s, naming the item', async (_what, frames, message) => {
+    await expect(packSheet('test', frames)).rejects.toThrow(message);
   });
 });
 
@@ -51,6 +51,18 @@ describe('rasterising and encoding', () => {
     const img = rasterise('<svg xmlns="http://www.w3.org/2000/svg" width="4" height="2"><rect width="4" height="2" fill="#ff0000" fill-opacity="0.5"/></svg>', 't');
     expect([...img.data.subarray(0, 4)]).toEqual([255, 0, 0, 128]);
     expect(decodePng(encodePng(img)).data).toEqual(img.data);
+  });
+
+  it.each([
+    ['flat posterised bands', (x: number, y: number) => [((x >> 3) % 3) * 120, 40, (y >> 2) * 30, 255]],
+    ['a smooth ramp under soft alpha', (x: number, y: number) => [x * 4, y * 8, 255 - x * 4, (x * y) & 255]],
+  ])('encodes %s losslessly, smaller than the per-row filter choice alone', (_what, pixel) => {
+    const w = 48, h = 24;
+    const img: Image = { width: w, height: h, data: new Uint8Array(w * h * 4) };
+    for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) img.data.set(pixel(x, y), (y * w + x) * 4);
+    const png = encodePng(img);
+    expect(decodePng(png).data).toEqual(img.data);
+    expect(png.length).toBeLessThan(encodePng(img, true).length);
   });
 });
 

@@ -3,7 +3,8 @@
 import { createHash } from 'node:crypto';
 import { MaxRectsPacker } from 'maxrects-packer/dist/maxrects-packer.mjs';
 import { build as buildPlist, type PlistValue } from 'plist';
-import { encodePng, type Image } from './png';
+import type { Image } from './png';
+import { encodeReducedPng } from './palette';
 import { AssetError } from './raster';
 
 /**
@@ -28,6 +29,8 @@ export interface PackedSheet {
   width: number;
   height: number;
   frames: PackedFrame[];
+  /** The packed picture in full colour, as the palette step found it. */
+  image: Image;
   png: Buffer;
   plist: string;
 }
@@ -38,7 +41,7 @@ interface Unique {
   names: string[];
 }
 
-export function packSheet(fileName: string, frames: { name: string; image: Image }[]): PackedSheet {
+export async function packSheet(fileName: string, frames: { name: string; image: Image }[]): Promise<PackedSheet> {
   const seen = new Set<string>();
   const uniques = new Map<string, Unique>();
   for (const f of frames) {
@@ -90,12 +93,14 @@ export function packSheet(fileName: string, frames: { name: string; image: Image
       sourceSize: `{${f.w},${f.h}}`,
     };
   }
+  // Unindented: the whitespace was a third of the file.
   const text = buildPlist({
     frames: dict,
     metadata: { format: 2, textureFileName: `${fileName}.png`, size: `{${width},${height}}` },
-  });
+  }, { pretty: false });
   posterise(data);
-  return { name: fileName, fileName, width, height, frames: out, png: encodePng({ width, height, data }), plist: text };
+  const image = { width, height, data };
+  return { name: fileName, fileName, width, height, frames: out, image, png: await encodeReducedPng(fileName, image), plist: text };
 }
 
 /**

@@ -24,9 +24,11 @@ export function sourcesHash(repoRoot: string): string {
     h.update(readFileSync(f));
     h.update('\0');
   }
-  // the rasteriser's version changes pixels too
-  const resvg = JSON.parse(readFileSync(join(repoRoot, 'node_modules/@resvg/resvg-js/package.json'), 'utf8')) as { version: string };
-  h.update(`resvg ${resvg.version}`);
+  // the rasteriser's and the quantiser's versions change pixels too
+  for (const pkg of ['@resvg/resvg-js', 'sharp']) {
+    const { version } = JSON.parse(readFileSync(join(repoRoot, 'node_modules', pkg, 'package.json'), 'utf8')) as { version: string };
+    h.update(`${pkg} ${version}`);
+  }
   return h.digest('hex');
 }
 

@@ -10,9 +10,10 @@ import { encodeMp3, type Bitrate } from './mp3';
 import { renderEffect, renderMusic } from './render';
 import type { MusicKey } from './music';
 
-// Music at 48 kbps: the loops hold almost nothing above 3 kHz, and against the decoded signal 48 kbps
-// measured within 0.1 dB of 64 kbps (25.7 vs 25.8 dB), for a quarter less size.
-export const MUSIC_BITRATE: Bitrate = 48;
+// Music at 40 kbps: the loops hold almost nothing above 3 kHz. Decoded by Chromium against the rendered signal,
+// 40 kbps measured 25.3 / 24.2 dB (mainbg / gameplaybg), within 1 dB of 64 kbps (25.7 / 25.2), where 32 kbps
+// falls to 24.5 / 23.1. Effects stay at 64: at 48 several lose 2 to 5 dB (gridmove 22.6 -> 18.0).
+export const MUSIC_BITRATE: Bitrate = 40;
 export const EFFECT_BITRATE: Bitrate = 64;
 
 const MUSIC: readonly MusicKey[] = ['mainbg', 'gameplaybg'];
