@@ -193,7 +193,8 @@ test('a win is kept from the moment it is found: reloaded 1 s after the winning 
   await menuScene(page);
   const atOneSecond = await savedFields(page);
   // Won from 6000 points: the level's best, its stars and gold are on the device before the end sequence is over.
-  const results = ['gold', 'maxLevelAchievement', 'maxLevelScore', 'maxLevelStart'];
+  // The lives stamp follows the wall clock whenever the top bar ticks, so when it was last saved is not a result.
+  const results = ['gold', 'maxLevelAchievement', 'maxLevelScore', 'maxLevelStart', 'addStrengthTime'];
   expect(changedFields(before, atOneSecond)
     .filter((k) => !results.includes(k))).toEqual([]);
   expect(levelTwo(atOneSecond).score).toBeGreaterThanOrEqual(6000);
