@@ -6,8 +6,8 @@ import type { Page } from 'playwright-core';
 import type { GamePlayReaders } from '../src/play/gameProbe';
 import { getNewbieGuideMask } from '../src/profile/newbieGuide';
 import { createDefaultUserData, gameSaveDataKey, type GameUserData } from '../src/profile/userData';
-import { runFor, until } from './clock';
-import { buyFiveMovesButton, drag, gameSeconds, playMove, tapAt } from './playPage';
+import { runFor, until, untilHolds } from './clock';
+import { buyFiveMovesButton, drag, gameSeconds, playMove, swapCells, tapAt, type Swap } from './playPage';
 import { out, touchAt, type Probes } from './dialogSteps';
 
 export interface SceneTime { name: string; t: number; asked: number }
@@ -179,4 +179,34 @@ export function report(name: string, figures: Record<string, unknown>): void {
   const text = JSON.stringify(figures);
   console.log(`${name}: ${text}`);
   writeFileSync(resolve(out, `${name}.json`), text + '\n');
+}
+
+/** The play page's game, as far as the level-end runs reach into it. */
+export interface Hub {
+  gameLevelData: { targetScore: number; victoryCondition: { count: number }[]; gold: number; score: number };
+  gamePlayControl: { isPlayEndEffect: boolean };
+}
+export const hubOf = (w: Window): Hub =>
+  ((w as unknown as { plumvalePlay: { view(): { gamePlayFacade: Hub } } }).plumvalePlay.view()).gamePlayFacade;
+
+/**
+ * Level 2 on the play page with its goals met and 6000 points: the board's next match, made with a finger, wins it.
+ * `beforeMove` runs just before that move. Answers the stored record as it was just before the move.
+ */
+export async function winLevelTwo(page: Page, url: string, beforeMove?: () => Promise<void>): Promise<GameUserData> {
+  await page.goto(url + 'play.html?level=2&seed=7');
+  await until(page, () => (window as unknown as { plumvalePlay?: { begun(): boolean } }).plumvalePlay?.begun() === true, null, 120, 'play begun');
+  await until(page, () => (window as unknown as { plumvalePlay: { isGameFree(): boolean } }).plumvalePlay.isGameFree(), null, 15, 'the board free');
+  await page.evaluate(`(${((hub: (w: Window) => Hub) => {
+    const level = hub(window).gameLevelData;
+    for (const g of level.victoryCondition) g.count = 0;
+    level.targetScore = 0;
+    level.score = 6000;
+  }).toString()})(${hubOf.toString()})`);
+  const move = await page.evaluate(() => (window as unknown as { plumvalePlay: { move(): Swap } }).plumvalePlay.move());
+  const before = await savedFields(page);
+  await beforeMove?.();
+  await swapCells(page, move!);
+  await untilHolds(page, `(${hubOf.toString()})(window).gamePlayControl.isPlayEndEffect`, 10, 'the end sequence');
+  return before;
 }

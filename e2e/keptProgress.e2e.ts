@@ -8,9 +8,8 @@ import type { Browser, Page } from 'playwright-core';
 import { gameSaveDataKey, type GameUserData } from '../src/profile/userData';
 import { launchBrowser, phonePage, serveDist, type Served } from './harness';
 import { out, read, tap, waitOpen, waitScene, type Probes } from './dialogSteps';
-import { savedFields, savedRecord, storeBeforeLoad, type Win } from './gameSteps';
-import { swapCells, type Swap } from './playPage';
-import { runFor, until, untilHolds } from './clock';
+import { hubOf, savedFields, savedRecord, storeBeforeLoad, winLevelTwo, type Win } from './gameSteps';
+import { runFor, until } from './clock';
 
 let served: Served;
 let browser: Browser;
@@ -149,34 +148,6 @@ test('a fast double tap on the level details\' Start opens the booster selection
   await page.context().close();
 });
 
-interface Hub {
-  gameLevelData: { targetScore: number; victoryCondition: { count: number }[]; gold: number; score: number };
-  gamePlayControl: { isPlayEndEffect: boolean };
-}
-const hubOf = (w: Window): Hub =>
-  ((w as unknown as { plumvalePlay: { view(): { gamePlayFacade: Hub } } }).plumvalePlay.view()).gamePlayFacade;
-
-/**
- * Level 2 on the play page with its goals met and 6000 points: the board's next match, made with a finger, wins it.
- * Answers the stored record as it was just before that move.
- */
-async function winLevelTwo(page: Page): Promise<GameUserData> {
-  await page.goto(served.url + 'play.html?level=2&seed=7');
-  await until(page, () => (window as unknown as { plumvalePlay?: { begun(): boolean } }).plumvalePlay?.begun() === true, null, 120, 'play begun');
-  await until(page, () => (window as unknown as { plumvalePlay: { isGameFree(): boolean } }).plumvalePlay.isGameFree(), null, 15, 'the board free');
-  await page.evaluate(`(${((hubOf: (w: Window) => Hub) => {
-    const level = hubOf(window).gameLevelData;
-    for (const g of level.victoryCondition) g.count = 0;
-    level.targetScore = 0;
-    level.score = 6000;
-  }).toString()})(${hubOf.toString()})`);
-  const move = await page.evaluate(() => (window as unknown as { plumvalePlay: { move(): Swap } }).plumvalePlay.move());
-  const before = await savedFields(page);
-  await swapCells(page, move!);
-  await untilHolds(page, `(${hubOf.toString()})(window).gamePlayControl.isPlayEndEffect`, 10, 'the end sequence');
-  return before;
-}
-
 const levelTwo = (r: GameUserData) => ({ stars: r.maxLevelStart[1] ?? 0, score: r.maxLevelScore[1] ?? 0 });
 
 test('a win is kept from the moment it is found: reloaded 1 s after the winning move, and in the win dialog, paid once', { timeout: 120_000 }, async () => {
@@ -185,7 +156,7 @@ test('a win is kept from the moment it is found: reloaded 1 s after the winning 
   await menuScene(page);
   await page.evaluate(([k, r]) => { localStorage.setItem(k, r); }, [gameSaveDataKey, savedRecord({ newbieGuide: 5 })] as const);
 
-  const before = await winLevelTwo(page);
+  const before = await winLevelTwo(page, served.url);
   const won = await gameTime(page);
   await until(page, (t) => (window as unknown as { plumvaleProbe: { gameTime(): number } }).plumvaleProbe.gameTime() >= t + 1000, won, 5, '1 s of game time');
   expect(await page.evaluate(() => (window as unknown as { plumvalePlay: { panel(): string | null } }).plumvalePlay.panel())).toBeNull();
@@ -202,7 +173,7 @@ test('a win is kept from the moment it is found: reloaded 1 s after the winning 
   expect(atOneSecond.gold).toBeGreaterThan(before.gold);
 
   // Again, to the win dialog: this game's gold is paid once, on top of what the first game kept.
-  const second = await winLevelTwo(page);
+  const second = await winLevelTwo(page, served.url);
   await until(page, () => (window as unknown as { plumvalePlay: { panel(): string | null } }).plumvalePlay.panel() === 'Level 2 done!', null, 60, 'the win panel');
   const dialog = await page.evaluate<{ gold: number; score: number }>(
     `(() => { const l = (${hubOf.toString()})(window).gameLevelData; return { gold: l.gold, score: l.score }; })()`);

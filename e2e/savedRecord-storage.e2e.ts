@@ -4,10 +4,11 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { until } from './clock';
-import { launchBrowser, serveDist, type Served } from './harness';
+import { savedFields, winLevelTwo } from './gameSteps';
+import { launchBrowser, phonePage, serveDist, type Served } from './harness';
 import {
   buyGold, changedFields, clearFillers, fieldsOf, fillStorage, frames, gameSaveDataKey, keptAsideKeys, mainMenu, menuHas,
-  noticeShown, phoneContext, putStorage, recordText, reload, shot, startLevel1AsNewPlayer, storage, topBarGold,
+  noticeShown, phoneContext, putStorage, recordText, reload, shot, startLevel1AsNewPlayer, storage, topBarGold, waitScene,
   levels, type Fault,
 } from './recordSteps';
 
@@ -119,4 +120,36 @@ test.each<[string, { fault?: Fault; copy?: boolean; fillAfterFirstSave?: boolean
   if (!c.newPlayer) expect(await topBarGold(page)).toBe(c.saved ? 100000 : 95000);
   expect(pages.errors).toEqual([]);
   await pages.context.close();
+}, 90_000);
+
+test('a win while the storage is full: the player is told when the win is found, once, and the record keeps what it held', async () => {
+  const { page, errors } = await phonePage(browser);
+  // From the flag on, the storage is full for this page.
+  await page.addInitScript(() => {
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- called on the storage it was taken from, below
+    const { setItem } = Storage.prototype;
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      if (this === window.localStorage && (window as unknown as { storageFull?: boolean }).storageFull) {
+        throw new DOMException('full', 'QuotaExceededError');
+      }
+      setItem.call(this, key, value);
+    };
+  });
+  await page.goto(served.url + 'play.html?level=121');
+  await waitScene(page, 'GameMainScene');
+  await page.evaluate(([k, r]) => { localStorage.setItem(k, r); }, [gameSaveDataKey, player()] as const);
+  const before = await winLevelTwo(page, served.url, async () => {
+    await page.evaluate(() => { (window as unknown as { storageFull: boolean }).storageFull = true; });
+  });
+  // the win is stored as it is found: that save fails, and the notice says so over the board
+  expect(await noticeShown(page)).toBe(true);
+  await shot(page, 'cannot-save-win');
+  await until(page, () => (window as unknown as { plumvalePlay: { panel(): string | null } }).plumvalePlay.panel() === 'Level 2 done!', null, 60, 'the win panel');
+  // the end sequence's save failed as well, and told nothing more
+  expect(await noticeShown(page)).toBe(false);
+  await page.goto(served.url + 'play.html?level=121');
+  await waitScene(page, 'GameMainScene');
+  expect(changedFields(JSON.stringify(before), JSON.stringify(await savedFields(page)))).toEqual({});
+  expect(errors).toEqual([]);
+  await page.context().close();
 }, 90_000);

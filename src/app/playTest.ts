@@ -11,6 +11,7 @@ import { installPlayProbe } from '../play/testProbe';
 import { parsePlayTestQuery, seededRandom } from '../play/testEntry';
 import { installDialogProbe } from '../play/dialogs/probe';
 import { installTutorialProbe } from '../play/newbieGuideProbe';
+import { installMenusProbe } from '../menus/probe';
 import { registerBeforePlayDialogs } from './dialogs';
 import { plumvaleParts } from './game';
 
@@ -19,6 +20,8 @@ const choice = parsePlayTestQuery(location.search);
 installPlayProbe(window as unknown as Record<string, unknown>, 'refused' in choice ? choice.refused : null);
 registerBeforePlayDialogs();
 installDialogProbe(window as unknown as Record<string, unknown>);
+// the notices over the game (the one that progress cannot be saved) are read through it
+installMenusProbe(window as unknown as Record<string, unknown>);
 installTutorialProbe(window as unknown as Record<string, unknown>);
 startGame(plumvaleParts);
 
