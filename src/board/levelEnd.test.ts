@@ -151,7 +151,7 @@ describe('the end firing', () => {
     expect([stripe > b3, bomb > b3, stripe === bomb]).toEqual([true, true, true]);
   });
 
-  it('fires a Magic piece with the stripes and bombs: the colour it stops on goes from the whole board', () => {
+  it('fires a Magic piece with the stripes and bombs: it takes the colour it stops on, which goes from the whole board', () => {
     const t = wonLevel(quietBoard({ '3,3': '3+1' }), 0);
     const magic = t.put(5, 5, 15, 5);
     const stripe = t.at(3, 3);
@@ -167,7 +167,7 @@ describe('the end firing', () => {
         left = magic.isDespose ? pieces.filter((p) => p.gridType === colour && !p.isDespose).length : -1;
       }
     }
-    expect([resultOf(t), colour > 0, left]).toEqual(['showCommonLevelWinLayer', true, 0]);
+    expect([resultOf(t), colour > 0, magic.gridType === colour, left]).toEqual(['showCommonLevelWinLayer', true, true, 0]);
   });
 
   it('a frozen stripe loses only its cover in its first turn and fires in the next', () => {

@@ -125,6 +125,17 @@ describe('touch to swap', () => {
     drag(t, [2, 1], [3, 1]);
     expect(t.control.isMoveGrid).toBe(true);
   });
+
+  it.each([
+    ['a colour bomb works', 'isSuctionGrid'],
+    ['the board is reshuffled', 'isResetGrid'],
+    ['the time is up', 'isGameEnd'],
+  ] as const)('in the timed mode takes no swap while %s', (_what, flag) => {
+    const t = startOpenPlay(['1234', '3412', '1234', '3412'], { mode: 2 });
+    t.control[flag] = true;
+    drag(t, [2, 1], [3, 1]);
+    expect([t.control.selectGrid, t.control.isMoveGrid, t.control.moveList.length]).toEqual([null, false, 0]);
+  });
 });
 
 describe('hint', () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Sprite } from '../platform';
 import type { GridNode } from './gridNode';
-import { SuctionGrid } from './suctionGrid';
+import { choosePartner, SuctionGrid } from './suctionGrid';
 import { drag, settle, startOpenPlay } from './testing/motion';
 import { endPlay } from './testing/play';
 import type { TestPlay } from './testing/play';
@@ -223,5 +223,25 @@ describe('two colour bombs', () => {
       for (const p of watched) if (p.isDespose && !order.includes(`${p.gridX},${p.gridY}`)) order.push(`${p.gridX},${p.gridY}`);
     }
     expect(order.slice(0, 8)).toEqual(['7,0', '6,0', '5,0', '4,0', '3,0', '2,0', '7,1', '6,1']);
+  });
+});
+
+describe('the partner of a bomb set off without a swap (the wand, the level end)', () => {
+  // The bomb at (3, 3), the given pieces around it, void elsewhere; r is the draw behind the index.
+  it.each<[string, Record<string, string>, number, [number, number] | null, ((t: TestPlay) => void)?]>([
+    ['neighbours right, left, below, above; the index is the draw modulo their number', { '4,3': '1', '2,3': '2', '3,4': '3', '3,2': '4' }, 0.05, [2, 3]],
+    ['a colour bomb beside it is taken', { '4,3': '7+4', '2,3': '1' }, 0, [4, 3]],
+    ['a Magic piece is taken', {}, 0, [3, 4], (t) => { t.put(3, 4, 15, 5); }],
+    ['a frozen piece is taken', { '3,2': '1+0+5' }, 0, [3, 2]],
+    ['a destroyed neighbour is passed over', { '4,3': '1', '2,3': '2' }, 0, [2, 3], (t) => { t.at(4, 3).isDespose = true; }],
+    ['with no neighbour to take, the board from the left, each column bottom up, the bomb left out', { '4,3': '10', '2,3': '9', '3,0': '1', '5,5': '2' }, 0, [3, 0]],
+    ['none at all', { '4,3': '10' }, 0, null],
+  ])('%s', (_name, cells, r, partner, change) => {
+    const rows = Array.from({ length: 8 }, (_, y) => Array.from({ length: 8 }, (_, x) =>
+      x === 3 && y === 3 ? '7+4' : cells[`${x},${y}`] ?? 'X').join(' '));
+    const t = startOpenPlay(rows, { random: () => r });
+    change?.(t);
+    const got = choosePartner(t.board, t.at(3, 3));
+    expect(got && [got.gridX, got.gridY]).toEqual(partner);
   });
 });

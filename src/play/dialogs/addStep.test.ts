@@ -58,11 +58,16 @@ describe('out-of-moves offer', () => {
       .toEqual([['gem notice', 'gem notice'], gems, stock, 0, ['Out of moves']]);
   });
 
-  it('exactly 20 gems buy the five moves and leave 0', () => {
-    const game = outOfMoves(20);
-    buyStep(game.offer);
+  it.each([
+    ['20 gems buy the five moves', 20, buyStep, 5, 0, []],
+    ['10 gems buy the LuckyRoller', 10, buyRoller, 0, 1, ['Out of moves']],
+  ] as const)('exactly the price: %s and leave 0', (_name, gems, press, steps, rollers, open) => {
+    const game = outOfMoves(gems);
+    const stock = game.hero.getItemCount(1005);
+    press(game.offer);
     frames(30);
-    expect([game.notices, game.hero.getGem(), game.hub.gameLevelData.step, dialogs()]).toEqual([[], 0, 5, []]);
+    expect([game.notices, game.hero.getGem(), game.hub.gameLevelData.step, game.hero.getItemCount(1005) - stock, dialogs()])
+      .toEqual([[], 0, steps, rollers, open]);
   });
 
   it('LuckyRoller then Close: 10 gems spent, one more roller in stock, the lose dialog, the offer gone', () => {

@@ -76,6 +76,13 @@ describe('buy dialog', () => {
     expect([hero.getItemCount(1002), hero.getGem(), txt(tile?.itemCount ?? null), txt(ui(dialog, 'txtgem_df')), dialog.parent]).toEqual([3, 0, '3', '0', shop]);
   });
 
+  it('exactly the gold price buys a gold-priced booster and leaves 0 gold', () => {
+    const { hero, dialog, notices } = inShop(1000);
+    hero.gameUserData.gold = 1000;
+    tapNode(ui(dialog, 'buyitembtn'));
+    expect([notices, hero.getItemCount(1000), hero.getGold(), hero.getGem()]).toEqual([[], 1, 0, 10000]);
+  });
+
   it('on the play screen: the icon flies to the HUD button; the dialog is dead from the purchase on', () => {
     const f = startFixture('GamePlayScene');
     const play = new PlayLayerStub();
