@@ -11,7 +11,7 @@ const RUNS = 7;
 const TARGET_MS = 50;
 
 interface Probes {
-  plumvaleProbe?: { sceneName(): string };
+  plumvaleProbe?: { sceneName(): string; frames(): number };
   plumvaleDialogs?: { open(): string[] };
   plumvaleMenus?: { levelButton?(level: number): { x: number; y: number } | null };
   __bench?: { released: number; seen: Record<string, number> };
@@ -34,11 +34,21 @@ async function measure(page: Page, open: [number, number], name: string, close: 
   await tapDesign(page, open[0], open[1]);
   await page.waitForFunction((n) => (window as unknown as Probes).__bench?.seen[n] !== undefined, name, { timeout: 5000 });
   const t = await page.evaluate((n) => { const b = (window as unknown as Probes).__bench!; return b.seen[n]! - b.released; }, name);
-  await page.waitForTimeout(500);
+  await gameTime(page, 0.5);
   await tapDesign(page, close[0], close[1]);
   await page.waitForFunction((n) => !(window as unknown as Probes).plumvaleDialogs?.open().includes(n), name, { timeout: 5000 });
-  await page.waitForTimeout(200);
+  await gameTime(page, 0.2);
   return t;
+}
+
+/**
+ * Lets `seconds` of game time pass at the game's own pace. Not fast-forwarded: the watcher must keep running after
+ * the game's frame callback, and a busy machine only makes the wait longer, never the dialog less ready.
+ */
+async function gameTime(page: Page, seconds: number): Promise<void> {
+  const from = await page.evaluate(() => (window as unknown as Probes).plumvaleProbe!.frames());
+  await page.waitForFunction(([f, n]) => (window as unknown as Probes).plumvaleProbe!.frames() >= f + n,
+    [from, Math.ceil(seconds / 0.025)] as const, { timeout: 120_000 });
 }
 
 const median = (v: number[]): number => { const s = v.slice().sort((a, b) => a - b); return s[Math.floor(s.length / 2)]!; };
@@ -62,7 +72,7 @@ try {
     // Registered after the game's loop, so it runs after the game has drawn in each frame.
     requestAnimationFrame(() => { requestAnimationFrame(watch); });
   })()`);
-  await page.waitForTimeout(1000);
+  await gameTime(page, 1);
   const results: string[] = [];
   let missed = false;
   const run = async (label: string, open: [number, number], name: string, close: [number, number]): Promise<void> => {
@@ -77,12 +87,13 @@ try {
   // The level map: level 1's button opens its details; their Start opens the level's booster selection.
   await tapDesign(page, 173, 111);
   await page.waitForFunction(() => (window as unknown as Probes).plumvaleProbe?.sceneName() === 'GameLevelScene', null, { timeout: 10_000 });
-  await page.waitForTimeout(1000);
+  await gameTime(page, 1);
   const level1 = await page.evaluate(() => (window as unknown as Probes).plumvaleMenus?.levelButton?.(1) ?? null);
   if (!level1) throw new Error('no level 1 button on the map');
   await run('level details', [level1.x, level1.y], 'LevelDetailsLayer', [62, 1026]);
   await tapDesign(page, level1.x, level1.y);
-  await page.waitForTimeout(600);
+  await page.waitForFunction(() => (window as unknown as Probes).plumvaleDialogs?.open().includes('LevelDetailsLayer'), null, { timeout: 5000 });
+  await gameTime(page, 0.6);
   await run('level booster selection', [320, 532], 'SelectUseItemLayer', [62, 1040]);
   console.log(`before-play: release -> first drawn frame, ${RUNS} openings each: ${results.join('; ')}; target < ${TARGET_MS} ms: ${missed ? 'MISSED' : 'met'}`);
 } finally {

@@ -84,7 +84,8 @@ async function openGame(b: Browser, dpr: number, query: string): Promise<Page> {
   await page.addInitScript(() => {
     const raf = window.requestAnimationFrame.bind(window);
     const held: FrameRequestCallback[] = [];
-    const w = window as unknown as { __holdFrames?: boolean };
+    const w = window as unknown as { __holdFrames?: boolean; __heldFrames?: () => number };
+    w.__heldFrames = () => held.length;
     window.requestAnimationFrame = (cb) => {
       if (w.__holdFrames) { held.push(cb); return 0; }
       return raf(cb);
@@ -93,8 +94,10 @@ async function openGame(b: Browser, dpr: number, query: string): Promise<Page> {
   await page.goto(served.url + 'play.html?' + query);
   await page.waitForFunction(() => (window as unknown as { plumvalePlay?: Bench }).plumvalePlay?.begun() === true, null, { timeout: 30_000 });
   await page.evaluate(() => { (window as unknown as { __holdFrames?: boolean }).__holdFrames = true; });
-  // the frame already asked for runs once more, then the loop's next request is held
-  await page.waitForTimeout(200);
+  // The frame already asked for runs once more; the loop's next request is then held. Polled on a timer: the page's
+  // animation frames are the ones being held.
+  await page.waitForFunction(() => ((window as unknown as { __heldFrames?: () => number }).__heldFrames?.() ?? 0) > 0, null,
+    { polling: 20, timeout: 30_000 });
   return page;
 }
 
