@@ -21,15 +21,23 @@ export async function until<A = null>(page: Page, check: (arg: A) => unknown, ar
 
 /** As `until`, with the check given as an expression of the page's globals. */
 export async function untilHolds(page: Page, expression: string, seconds = 20, what = expression): Promise<void> {
-  await clockReady(page);
-  const held = await page.evaluate<boolean>(`window.plumvaleProbe.runUntil(() => !!(${expression}), ${String(seconds)})`);
+  const held = await onClock<boolean>(page, `runUntil(() => !!(${expression}), ${String(seconds)})`);
   if (!held) throw new Error(`not within ${seconds} s of game time: ${what}`);
 }
 
 /** Lets `seconds` of game time pass, fast-forwarded. */
 export async function runFor(page: Page, seconds: number): Promise<void> {
-  await clockReady(page);
-  await page.evaluate((s) => (window as unknown as { plumvaleProbe: Clock }).plumvaleProbe.runFor(s), seconds);
+  await onClock(page, `runFor(${String(seconds)})`);
+}
+
+/** Calls the clock in the page, first waiting for a page still loading to offer it (one round trip once it does). */
+async function onClock<T>(page: Page, call: string): Promise<T> {
+  const absent = '(no clock yet)';
+  const run = (): Promise<T | string> =>
+    page.evaluate<T | string>(`window.plumvaleProbe?.runUntil ? window.plumvaleProbe.${call} : ${JSON.stringify(absent)}`);
+  let result = await run();
+  if (result === absent) { await clockReady(page); result = await run(); }
+  return result as T;
 }
 
 /** The game's frame count (each frame 25 ms of game time). */

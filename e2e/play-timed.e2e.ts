@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, phonePage, serveDist, type Served } from './harness';
 import { runFor, until } from './clock';
-import { begun, hud, openGame, playToEnd, type Probes } from './playPage';
+import { begun, gameSeconds, hud, openGame, playToEnd, type Probes } from './playPage';
 
 let served: Served;
 let browser: Browser;
@@ -18,11 +18,14 @@ test('a timed game runs its 60 seconds and ends in the time-end panel after its 
   const { page, errors } = await phonePage(browser);
   await openGame(page, served.url, '?timed&seed=3');
   await begun(page);
+  const began = await gameSeconds(page);
   await runFor(page, 20);
   await page.screenshot({ path: resolve(out, 'play-timed-midgame.png') });
   const end = await playToEnd(page, 120);
   expect(end.title).toBe("Time's up!");
   expect(end.moves).toBeGreaterThan(0);
+  // the clock counts game time: the panel comes no sooner than 60 s of frames after play began
+  expect(await gameSeconds(page) - began).toBeGreaterThanOrEqual(60);
   const score = Number((await hud(page))?.score);
   expect(score).toBeGreaterThan(0);
   const seen = await page.evaluate(() => (window as unknown as Probes).plumvalePlay!.panelsSeen());

@@ -1,6 +1,6 @@
 // Driving a game on the test-only play page: its probes, design-pixel points as page points, a finger's drag
 // between two cells, and play by the hint's move until a panel ends the game.
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { frames, runFor, until } from './clock';
 
 export interface Hud { step: number | null; score: string | null; time: string | null; gold: string | null }
@@ -36,9 +36,13 @@ export const settled = (page: Page): Promise<void> =>
 
 /** A design-pixel point (origin at the lower left) as a point of the page. */
 export async function pagePoint(page: Page, p: { x: number; y: number }): Promise<{ x: number; y: number }> {
+  return (await pagePoints(page, [p]))[0]!;
+}
+
+async function pagePoints(page: Page, points: { x: number; y: number }[]): Promise<{ x: number; y: number }[]> {
   const box = await page.locator('canvas').boundingBox();
   if (!box) throw new Error('no canvas');
-  return { x: box.x + (p.x / 640) * box.width, y: box.y + ((1136 - p.y) / 1136) * box.height };
+  return points.map((p) => ({ x: box.x + (p.x / 640) * box.width, y: box.y + ((1136 - p.y) / 1136) * box.height }));
 }
 
 /** A finger's drag between two design points, through real pointer events. */
@@ -106,27 +110,24 @@ export async function playToEnd(page: Page, limitS: number): Promise<{ title: st
 /** Seconds of game frames so far. */
 export const gameSeconds = async (page: Page): Promise<number> => (await frames(page)) / 40;
 
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
 /**
- * A finger's quick swipe between two design points (a tap when they are one point), as touch pointer events
- * dispatched on the canvas in one go: the game takes them all at the start of its next frame, as it takes whatever
- * came in since the last one. One round trip, where a mouse drag's every step waits for a frame.
+ * A finger's quick swipe between two design points (a tap when they are one point): touches sent through the
+ * browser's own input, so the page gets the pointer events a phone's finger makes. The messages go out together
+ * and the browser keeps their order; sent one by one, each would wait for a frame of the page.
  */
 export async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  await page.evaluate(([a, b]) => {
-    const canvas = document.querySelector('canvas')!;
-    const r = canvas.getBoundingClientRect();
-    const at = (p: { x: number; y: number }): { clientX: number; clientY: number } =>
-      ({ clientX: r.left + (p.x / 640) * r.width, clientY: r.top + ((1136 - p.y) / 1136) * r.height });
-    const send = (type: string, p: { x: number; y: number }): void => {
-      canvas.dispatchEvent(new PointerEvent(type, { ...at(p), pointerId: 7, pointerType: 'touch', isPrimary: true, bubbles: true, cancelable: true }));
-    };
-    send('pointerdown', a);
-    if (a.x !== b.x || a.y !== b.y) {
-      send('pointermove', { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
-      send('pointermove', b);
-    }
-    send('pointerup', b);
-  }, [from, to] as const);
+  let session = sessions.get(page);
+  if (!session) { session = page.context().newCDPSession(page); sessions.set(page, session); }
+  const cdp = await session;
+  const [a, b] = await pagePoints(page, [from, to]) as [{ x: number; y: number }, { x: number; y: number }];
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p.x, y: p.y, id: 7 }] : [] });
+  const sent = [touch('touchStart', a)];
+  if (a.x !== b.x || a.y !== b.y) sent.push(touch('touchMove', { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 }), touch('touchMove', b));
+  sent.push(touch('touchEnd'));
+  await Promise.all(sent);
 }
 
 /**
