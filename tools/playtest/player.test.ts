@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { endPlay, startPlay } from '../../src/board/testing/play';
 import { brokenInvariants, playGame } from './player';
 import type { Policy } from './player';
-import { parseArgs, summarize } from './run';
+import { parseArgs, sharesByTen, summarize } from './run';
+import type { LevelSummary } from './run';
 
 afterEach(() => { endPlay(); });
 
@@ -73,15 +74,26 @@ describe('playtest run', () => {
     expect(() => parseArgs(['--levels'])).toThrow();
   });
 
-  it('sums a level: wins, moves left of the wins, stars with a loss at 0, failures with their replay line', () => {
+  it('sums a level: wins, moves left of the wins, stars and medals with a loss at 0, failures with their replay line', () => {
     const game = { level: 3, mode: 1, seed: 1, policy: 'greedy' as const, dialog: null, movesPlayed: 5, score: 0, frames: 10,
       goalsLeft: 0, scoreReached: true };
     const s = summarize(3, [
-      { ...game, won: true, movesLeft: 4, stars: 3, failures: [] },
-      { ...game, seed: 2, won: true, movesLeft: 7, stars: 1, failures: [] },
-      { ...game, seed: 3, won: false, movesLeft: 0, stars: 2, failures: [] },
-    ], [{ ...game, policy: 'chaos', won: false, movesLeft: 0, stars: 0, failures: ['stall'] }]);
-    expect(s).toEqual({ level: 3, seeds: 3, wins: 2, meanMovesLeft: 5.5, stars: [1, 1, 0, 1],
+      { ...game, won: true, movesLeft: 4, stars: 3, medals: 1, failures: [] },
+      { ...game, seed: 2, won: true, movesLeft: 7, stars: 1, medals: 0, failures: [] },
+      { ...game, seed: 3, won: false, movesLeft: 0, stars: 2, medals: 2, failures: [] },
+    ], [{ ...game, policy: 'chaos', won: false, movesLeft: 0, stars: 0, medals: 0, failures: ['stall'] }]);
+    expect(s).toEqual({ level: 3, seeds: 3, wins: 2, meanMovesLeft: 5.5, stars: [1, 1, 0, 1], medals: [2, 1, 0, 0],
       failures: ['level 3 mode 1 seed 1 policy chaos: stall'] });
+  });
+
+  it('shares stars and medals out of the wins, per ten levels, over all levels and over the tuned rows', () => {
+    const level = (n: number, stars: LevelSummary['stars'], medals: LevelSummary['medals']): LevelSummary => ({
+      level: n, seeds: 5, wins: 5 - stars[0], meanMovesLeft: 2, stars, medals, failures: [] });
+    // level 1's row is given; 3 and 12 are tuned
+    const shares = sharesByTen([level(1, [0, 0, 0, 5], [0, 5, 0, 0]), level(3, [1, 2, 1, 1], [1, 4, 0, 0]), level(12, [5, 0, 0, 0], [5, 0, 0, 0])]);
+    expect(shares.map((s) => s.levels)).toEqual(['1-10', '11-20', 'all', 'tuned rows']);
+    expect(shares[0]).toEqual({ levels: '1-10', wins: 9, games: 10, meanMovesLeft: 2, stars: [1, 0.778, 0.667], medals: [1, 0, 0] });
+    expect(shares[1]).toMatchObject({ wins: 0, stars: [0, 0, 0] });
+    expect(shares[3]).toMatchObject({ wins: 4, games: 10, stars: [1, 0.5, 0.25], medals: [1, 0, 0] });
   });
 });

@@ -43,6 +43,8 @@ export interface GameResult {
   movesLeft: number;
   movesPlayed: number;
   stars: number;
+  /** Medals of a won level (0 otherwise): the medal thresholds its final score reached. */
+  medals: number;
   score: number;
   /** Goal counts still open when the game ended (0 for a won game). */
   goalsLeft: number;
@@ -464,6 +466,7 @@ export function playGame(options: GameOptions): GameResult {
     level: options.level, mode, seed: options.seed, policy: options.policy,
     won: dialog === 'showCommonLevelWinLayer' || dialog === 'showGameTimeEndLayer',
     dialog, movesLeft: g.movesLeftAtWin ?? (t ? t.level.step : 0), movesPlayed: g.spent, stars: t ? (mode === 1 && dialog === 'showCommonLevelWinLayer' ? t.level.startCount : starsOf(t)) : 0,
+    medals: t && mode === 1 && dialog === 'showCommonLevelWinLayer' ? t.level.achievementCount : 0,
     score: t ? t.level.score : 0, frames: g.frames, failures: g.failures,
     goalsLeft: t ? t.level.victoryCondition.reduce((n, c) => n + Math.max(0, c.count), 0) : 0,
     scoreReached: t ? t.level.score >= t.level.targetScore : false,

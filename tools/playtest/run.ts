@@ -7,6 +7,7 @@ import { playGame, replayLine } from './player';
 import type { GameResult, Policy } from './player';
 import { plotSvg } from './plot';
 import { seeded } from '../seeded';
+import { fixedRows } from '../levels/fixedBoards';
 
 export interface LevelSummary {
   level: number;
@@ -15,11 +16,17 @@ export interface LevelSummary {
   meanMovesLeft: number;
   /** Seeds ending with 0, 1, 2 and 3 stars (a loss counts as 0). */
   stars: [number, number, number, number];
+  /** Seeds ending with 0, 1, 2 and 3 medals (a loss counts as 0). */
+  medals: [number, number, number, number];
   failures: string[];
 }
 
+/** Of the wins of some levels: the share reaching one, two and three stars and medals. */
+export interface Shares { levels: string; wins: number; games: number; meanMovesLeft: number; stars: [number, number, number]; medals: [number, number, number] }
+
 export interface PlaytestReport {
   levels: LevelSummary[];
+  shares: Shares[];
   timed: { seeds: number; meanScore: number; failures: string[] };
   framesPerSecond: number;
 }
@@ -70,12 +77,45 @@ function failureLines(r: GameResult): string[] {
 export function summarize(level: number, greedy: GameResult[], others: GameResult[]): LevelSummary {
   const wins = greedy.filter((r) => r.won);
   const stars: [number, number, number, number] = [0, 0, 0, 0];
-  for (const r of greedy) stars[(r.won ? Math.min(3, r.stars) : 0) as 0 | 1 | 2 | 3]++;
+  const medals: [number, number, number, number] = [0, 0, 0, 0];
+  for (const r of greedy) {
+    stars[(r.won ? Math.min(3, r.stars) : 0) as 0 | 1 | 2 | 3]++;
+    medals[(r.won ? Math.min(3, r.medals) : 0) as 0 | 1 | 2 | 3]++;
+  }
   const meanMovesLeft = wins.length ? wins.reduce((s, r) => s + r.movesLeft, 0) / wins.length : 0;
   return {
-    level, seeds: greedy.length, wins: wins.length, meanMovesLeft: Math.round(meanMovesLeft * 10) / 10, stars,
+    level, seeds: greedy.length, wins: wins.length, meanMovesLeft: Math.round(meanMovesLeft * 10) / 10, stars, medals,
     failures: [...greedy, ...others].flatMap(failureLines),
   };
+}
+
+/** Shares of the wins of these levels that reach at least one, two and three stars (and medals). */
+export function sharesOf(name: string, levels: readonly LevelSummary[]): Shares {
+  const wins = levels.reduce((s, l) => s + l.wins, 0);
+  const games = levels.reduce((s, l) => s + l.seeds, 0);
+  const movesLeft = levels.reduce((s, l) => s + l.meanMovesLeft * l.wins, 0);
+  const atLeast = (counts: (l: LevelSummary) => readonly number[], n: number): number => {
+    const reached = levels.reduce((s, l) => s + counts(l).slice(n).reduce((a, b) => a + b, 0), 0);
+    return wins ? Math.round((reached / wins) * 1000) / 1000 : 0;
+  };
+  const three = (counts: (l: LevelSummary) => readonly number[]): [number, number, number] =>
+    [atLeast(counts, 1), atLeast(counts, 2), atLeast(counts, 3)];
+  return {
+    levels: name, wins, games, meanMovesLeft: wins ? Math.round((movesLeft / wins) * 10) / 10 : 0,
+    stars: three((l) => l.stars), medals: three((l) => l.medals),
+  };
+}
+
+/** Shares per ten levels, then over all levels and over the rows the tuning sets (the given rows left out). */
+export function sharesByTen(levels: readonly LevelSummary[]): Shares[] {
+  const out: Shares[] = [];
+  for (let from = 1; from <= 120; from += 10) {
+    const some = levels.filter((l) => l.level >= from && l.level < from + 10);
+    if (some.length) out.push(sharesOf(`${from}-${from + 9}`, some));
+  }
+  out.push(sharesOf('all', levels));
+  out.push(sharesOf('tuned rows', levels.filter((l) => !fixedRows[l.level])));
+  return out;
 }
 
 function progress(done: number, all: number, started: number): void {
@@ -121,13 +161,22 @@ export function runPlaytest(args: Args): PlaytestReport {
     failures: [...timedGames, ...timedOthers].flatMap(failureLines),
   };
   const seconds = (Date.now() - started) / 1000;
-  return { levels, timed, framesPerSecond: Math.round(frames / Math.max(seconds, 1e-3)) };
+  return { levels, shares: sharesByTen(levels), timed, framesPerSecond: Math.round(frames / Math.max(seconds, 1e-3)) };
 }
 
+const percent = (share: number): string => `${Math.round(share * 100)}%`;
+
 export function tableText(report: PlaytestReport): string {
-  const lines = ['| level | wins | moves left | stars 0/1/2/3 | failures |', '|---:|---:|---:|:---:|---:|'];
+  const lines = ['| level | wins | moves left | stars 0/1/2/3 | 3 stars of wins | medals 0/1/2/3 | 3 medals of wins | failures |',
+    '|---:|---:|---:|:---:|---:|:---:|---:|---:|'];
   for (const l of report.levels) {
-    lines.push(`| ${l.level} | ${l.wins}/${l.seeds} | ${l.meanMovesLeft} | ${l.stars.join('/')} | ${l.failures.length} |`);
+    const ofWins = (n: number): string => (l.wins ? percent(n / l.wins) : '-');
+    lines.push(`| ${l.level} | ${l.wins}/${l.seeds} | ${l.meanMovesLeft} | ${l.stars.join('/')} | ${ofWins(l.stars[3])} | ${l.medals.join('/')} | ${ofWins(l.medals[3])} | ${l.failures.length} |`);
+  }
+  lines.push('', 'Of the wins, the share reaching at least 1, 2 and 3 stars and medals:', '',
+    '| levels | wins | moves left | stars 1/2/3 | medals 1/2/3 |', '|---|---:|---:|:---:|:---:|');
+  for (const s of report.shares) {
+    lines.push(`| ${s.levels} | ${s.wins}/${s.games} | ${s.meanMovesLeft} | ${s.stars.map(percent).join(' / ')} | ${s.medals.map(percent).join(' / ')} |`);
   }
   return lines.join('\n');
 }
