@@ -80,8 +80,8 @@ test('level 6 starts with its lawn; level 22 shows exit markers under its open b
   const pig = await open('level=22');
   const markers = await pig.page.evaluate(() => (window as Win).plumvalePlay!.view()!.gamePlayBottomLayer.children
     .filter((c) => c.frameName === 'gameplaylayer/intopig.png').length);
-  // one under each of the six open cells of its bottom row (two are voids)
-  expect(markers).toBe(6);
+  // one under each of the four open cells of its bottom row (four are voids)
+  expect(markers).toBe(4);
   await pig.page.screenshot({ path: resolve(out, 'views-level22-exits.png') });
   expect(pig.errors).toEqual([]);
 });

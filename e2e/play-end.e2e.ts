@@ -16,7 +16,7 @@ afterAll(async () => { await browser.close(); await served.close(); });
 
 test('level 28 (two pieces to bring down) is won and saved before its win panel opens', async () => {
   const { page, errors } = await phonePage(browser);
-  await playLevelToWin(page, served.url, 28, 7, resolve(out, 'play-end-pig.png'));
+  await playLevelToWin(page, served.url, 28, 2, resolve(out, 'play-end-pig.png'));
   expect(errors).toEqual([]);
 });
 

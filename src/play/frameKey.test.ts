@@ -97,14 +97,13 @@ describe('the frames of the shipped boards', () => {
     expect([...missing]).toEqual([]);
   });
 
-  it('go beyond the keys first drawn only on levels 2, 23, 31, 62, 64, 65, 69, 75 and 78, with keys the sheets hold too', () => {
+  it('go beyond the keys first drawn only on levels 2, 23, 39, 65, 66, 78 and 111, with keys the sheets hold too', () => {
     const drawn = new Set(drawnFrameKeys);
     const beyond = (s: HasCell) => [...keysOf(s)].filter((k) => k !== '' && !drawn.has(k));
-    expect(levelShapes.flatMap((s, i) => (beyond(s).length > 0 ? [i + 1] : []))).toEqual([2, 23, 31, 62, 64, 65, 69, 75, 78]);
+    expect(levelShapes.flatMap((s, i) => (beyond(s).length > 0 ? [i + 1] : []))).toEqual([2, 23, 39, 65, 66, 78, 111]);
     expect([...new Set(levelShapes.flatMap(beyond))].sort()).toEqual([
-      'outendleft_outendright_lgridbox1_ltboxsquare_leboxsquare_rgridbox1_reboxsquare_egridbox_elboxsquare_erboxsquare_',
       'outendleft_tgridbox_trboxsquare_lgridbox1_leboxsquare_egridbox_elboxsquare_erboxsquare_',
-      'outtopright_tgridbox_trboxsquare_rgridbox1_rtboxsquare_reboxsquare_egridbox_elboxsquare_erboxsquare_',
+      'outendright_tgridbox_tlboxsquare_rgridbox1_reboxsquare_egridbox_elboxsquare_erboxsquare_',
       'tgridbox_tlboxsquare_egridbox_elboxsquare_erboxsquare_', 'tgridbox_trboxsquare_egridbox_elboxsquare_erboxsquare_',
     ]);
   });

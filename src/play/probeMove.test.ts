@@ -33,14 +33,14 @@ describe('the drivers\' move', () => {
 describe('a driver playing a seeded level through touches', () => {
   beforeAll(loadShippedFiles);
 
-  it('level 60, seed 2: the board comes to offer only specials, and the driver plays on to an end panel', () => {
+  it('level 8, seed 1: the board comes to offer only specials, and the driver plays on to an end panel', () => {
     freshGame();
     const target: Record<string, unknown> = {};
     installPlayProbe(target, null);
     const probe = target.plumvalePlay as PlayProbe;
     setSelectType(1);
-    setSelectLevel(60);
-    GamePlayScene.random = seededRandom(2);
+    setSelectLevel(8);
+    GamePlayScene.random = seededRandom(1);
     director.runScene(new GamePlayScene());
     let specials = 0;
     let moves = 0;

@@ -120,13 +120,13 @@ describe('the checker', () => {
   };
 
   test.each([
-    ['an unknown piece code', edit(25, 3, (boards[24]?.[3] ?? '').replace(/0/, '8')), table, 'unknown piece code'],
-    ['a special that cannot stand on its piece', edit(25, 3, (boards[24]?.[3] ?? '').split('').map((t, i) => (i === 1 && t === '0' ? '0+4' : t)).join(' ')), table, 'cell (1, 3)'],
+    ['an unknown piece code', edit(25, 1, (boards[24]?.[1] ?? '').replace(/0/, '8')), table, 'unknown piece code'],
+    ['a special that cannot stand on its piece', edit(25, 1, (boards[24]?.[1] ?? '').split('').map((t, i) => (i === 1 && t === '0' ? '0+4' : t)).join(' ')), table, 'cell (1, 1)'],
     ['a colour bomb written without its special', bombWithoutSpecial(), table, 'special type 4'],
     ['a second sender for one portal', edit(61, 4, (boards[60]?.[4] ?? '').replace('0+1|2', '0+1|1')), table, 'portal 1 has 2 senders'],
     ['a broken belt', edit(21, 3, (boards[20]?.[3] ?? '').replace('3|4|0|6 0', '3|8|0|6 0')), table, 'belt 3'],
-    ['a board with one void cell too many', edit(25, 3, (boards[24]?.[3] ?? '').replace('0', 'X')), table, 'voidCells'],
-    ['ice on a level without an ice goal', edit(25, 3, (boards[24]?.[3] ?? '').split('').map((t, i) => (i === 1 ? `${t}+0+0+13` : t)).join(' ')), table, 'ice and ice goal'],
+    ['a board with one void cell too many', edit(25, 1, (boards[24]?.[1] ?? '').replace('0', 'X')), table, 'voidCells'],
+    ['ice on a level without an ice goal', edit(25, 1, (boards[24]?.[1] ?? '').split('').map((t, i) => (i === 1 ? `${t}+0+0+13` : t)).join(' ')), table, 'ice and ice goal'],
     ['wrong gold', boards, editRow(30, 8, 1000), 'gold'],
     ['medals off their multiples', boards, editRow(30, 6, Number(rowOf(30)[6]) + 500), 'medal multiples'],
     ['a minimum score below the one-star score', boards, editRow(30, 13, 1000), 'minscore'],

@@ -3,7 +3,7 @@
 // Areas are laid out symmetric (mirrored or turned half round) on most boards, wherever the amounts allow.
 import { countBoardFeatures, readBoard } from '../../src/board/boardText';
 import type { BoardFeatures } from '../../src/board/boardText';
-import { beltsIntoBottomRow, givenLines, hasGivenMove, hasShapeMove, isConnected, isOpenerBoard, stuckPigs, trappedPigs, unfedCells, unmatchableCells, wallProblems } from './check';
+import { beltsIntoBottomRow, givenLines, hasGivenMove, hasShapeMove, isConnected, isOpenerBoard, lookProblems, stuckPigs, trappedPigs, unfedCells, unmatchableCells, wallProblems } from './check';
 import type { BeltPlan, BoardPlan, Cell } from './planTypes';
 import { pick, shuffle } from './prng';
 import type { Random } from './prng';
@@ -309,7 +309,24 @@ export function buildBoard(level: number, plan: BoardPlan, rnd: Random): BuildRe
 
   // Colour bombs and the given pieces with specials.
   const spread = (n: number): Cell[] => takeArea(b, n, (c) => free(c), pick(rnd, ['centre', 'middle', 'diamond', 'lowerBand']), rnd);
-  for (const [x, y] of spread(plan.colourBombs)) Object.assign(at(b, x, y), { code: '7', special: 4, locked: true });
+  // Specials one by one, none beside another (two side by side clear the board on the first move); each one after
+  // the first prefers the partner cell of the one before, so pairs still answer each other.
+  const isSpecialAt = (x: number, y: number): boolean => { const c = b[x]?.[y]; return !!c && (c.special !== 0 || c.code === '7'); };
+  const apart = (c: GenCell, x: number, y: number): boolean =>
+    free(c) && !isSpecialAt(x - 1, y) && !isSpecialAt(x + 1, y) && !isSpecialAt(x, y - 1) && !isSpecialAt(x, y + 1);
+  const specialShape = pick(rnd, ['centre', 'middle', 'diamond', 'lowerBand']);
+  let lastSpecial: Cell | null = null;
+  const placeSpecial = (): Cell => {
+    const partner = lastSpecial ? partnerOf(sym === 'none' ? 'mirror' : sym, lastSpecial[0], lastSpecial[1]) : null;
+    const prefer = (_c: GenCell, x: number, y: number): boolean => !!partner && partner[0] === x && partner[1] === y;
+    const cell = takeArea(b, 1, apart, specialShape, rnd, prefer, 'none')[0] as Cell;
+    lastSpecial = partner && prefer(at(b, cell[0], cell[1]), cell[0], cell[1]) ? null : cell;
+    return cell;
+  };
+  for (let i = 0; i < plan.colourBombs; i++) {
+    const [x, y] = placeSpecial();
+    Object.assign(at(b, x, y), { code: '7', special: 4, locked: true });
+  }
   const specials = [...Array<number>(plan.rowStripes).fill(1), ...Array<number>(plan.columnStripes).fill(2), ...Array<number>(plan.areaBombs).fill(3)];
   let givenLeft = plan.opener ? 0 : plan.givenColours;
   const fullyGiven = plan.randomCells === 0;
@@ -325,10 +342,10 @@ export function buildBoard(level: number, plan: BoardPlan, rnd: Random): BuildRe
     }
     throw new Error('no colour fits');
   };
-  const specialCells = spread(specials.length);
-  specialCells.forEach(([x, y], i) => {
+  specials.forEach((special) => {
+    const [x, y] = placeSpecial();
     const c = at(b, x, y);
-    c.special = specials[i] ?? 0;
+    c.special = special;
     c.locked = true;
     if (givenLeft > 0 && !fullyGiven) { c.code = colourFor(x, y); givenLeft--; }
   });
@@ -338,8 +355,9 @@ export function buildBoard(level: number, plan: BoardPlan, rnd: Random): BuildRe
 
   // Layers under the pieces.
   const anyCell = (c: GenCell): boolean => c.code !== 'X' && c.code !== '9' && c.bottom === 0;
-  const iceShape = pick(rnd, ['bottom', 'centre', 'diamond', 'middle', 'lowerBand', 'columnsIn', 'diagonal', 'antiDiagonal',
+  const drawnIce = pick(rnd, ['bottom', 'centre', 'diamond', 'middle', 'lowerBand', 'columnsIn', 'diagonal', 'antiDiagonal',
     'chequer', 'islands', 'cross', 'cornerBottomLeft', 'cornerBottomRight', 'ring', 'columns']);
+  const iceShape = plan.iceShape ?? drawnIce;
   const iceSym = areaSym();
   const hidden = (c: GenCell): boolean => c.code === 'Q' || c.code === '10' || c.code === '11';
   for (const [x, y] of takeArea(b, plan.ice2, anyCell, iceShape, rnd, hidden, iceSym)) at(b, x, y).bottom = 14;
@@ -389,6 +407,7 @@ export function buildBoard(level: number, plan: BoardPlan, rnd: Random): BuildRe
   if (plan.opener !== isOpenerBoard(cells)) problems.push('opener');
   if (fullyGiven && !hasGivenMove(cells)) problems.push('no first move');
   if (!hasShapeMove(cells)) problems.push('no swap can line up three at the start');
+  problems.push(...lookProblems(level, cells));
   if (problems.length) throw new Error(`level ${level}: ${problems.join('; ')}`);
   return { rows, features };
 }

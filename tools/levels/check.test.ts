@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readBoard } from '../../src/board/boardText';
-import { cellsBehindBlockers, hasShapeMove, trappedPigs, wallProblems, wallRows } from './check';
+import { cellsBehindBlockers, hasShapeMove, lookProblems, trappedPigs, wallProblems, wallRows } from './check';
 
 const cells = (rows: string[]) => readBoard(rows).cells;
 
@@ -42,5 +42,49 @@ describe('what crates and frozen pieces block', () => {
   it('finds a board on which no swap can line up three at the start', () => {
     expect(hasShapeMove(cells(noFirstSwap))).toBe(false);
     expect(hasShapeMove(cells(level80))).toBe(true);
+  });
+});
+
+describe('boards that look broken before the first move', () => {
+  const open = '00000000';
+  /** A row of eight tokens, the first `n` of them `token` and the rest random pieces. */
+  const row = (tokens: string[]): string => (tokens.every((t) => t.length === 1) ? tokens.join('') : tokens.join(' '));
+  const withRight = (n: number, token: string): string => row([...Array<string>(8 - n).fill('0'), ...Array<string>(n).fill(token)]);
+
+  it('finds a crate mass: more than about a third of the cells, whole crate columns, a spine down the middle', () => {
+    // as level 109 was: its right three columns crates top to bottom (24 crates, a share the first crate level has)
+    expect(lookProblems(109, cells(Array<string>(8).fill(withRight(3, '11'))))).toEqual([
+      'column 5 is crates top to bottom', 'column 6 is crates top to bottom', 'column 7 is crates top to bottom']);
+    const heavy = [...Array<string>(3).fill(row(Array<string>(8).fill('11'))), row(['11', ...Array<string>(7).fill('0')]), ...Array<string>(4).fill(open)];
+    expect(lookProblems(90, cells(heavy))).toEqual(['25 crates in 64 cells: more than about a third']);
+    const spine = [open, ...Array<string>(6).fill(row(['0', '0', '0', '11', '0', '0', '0', '0'])), open];
+    expect(lookProblems(76, cells(spine))).toEqual(['column 3 holds a spine of 6 crates']);
+    expect(lookProblems(76, cells([...spine.slice(0, 6), open, open]))).toEqual([]);
+  });
+
+  it('finds a board with no line of three open cells down, and one whose crates leave none across', () => {
+    // as level 66 was: strips two rows high between void rows
+    const strips = [open, open, 'XXXXXXXX', open, open, 'XXXXXXXX', open, open];
+    expect(lookProblems(66, cells(strips))).toEqual(['no line of three open cells down']);
+    const pair = [row(['0', '0', '11', '0', '0', '11', '0', '0']), row(['0', '11', '0', '0', '11', '0', '0', '11'])];
+    const cratesAcross = [...pair, ...pair, ...pair, ...pair];
+    expect(lookProblems(50, cells(cratesAcross))).toEqual(['no line of three open cells across']);
+  });
+
+  it('finds specials side by side, across or down, but not corner to corner', () => {
+    // as level 31 was: two colour bombs side by side
+    const bombs = [open, open, open, row(['0', '0', '0', '7+4', '7+4', '0', '0', '0']), ...Array<string>(4).fill(open)];
+    expect(lookProblems(31, cells(bombs))).toEqual(['specials side by side at (3, 3)']);
+    const stripes = [open, row(['0', '0', '3+1', '0', '0', '0', '0', '0']), row(['0', '0', '2+2', '4+3', '0', '0', '0', '0']), ...Array<string>(5).fill(open)];
+    expect(lookProblems(30, cells(stripes))).toEqual(['specials side by side at (2, 1)', 'specials side by side at (2, 2)']);
+    const apart = [open, row(['0', '3+1', '0', '0', '0', '0', '0', '0']), row(['0', '0', '7+4', '0', '0', '0', '0', '0']), ...Array<string>(5).fill(open)];
+    expect(lookProblems(31, cells(apart))).toEqual([]);
+  });
+
+  it('allows few cells that start empty on the first twenty levels only', () => {
+    const empty = (n: number): string[] => [withRight(Math.min(n, 8), 'Q'), withRight(Math.max(0, n - 8), 'Q'), ...Array<string>(6).fill(open)];
+    expect(lookProblems(10, cells(empty(9)))).toEqual(['9 cells start empty']);
+    expect(lookProblems(10, cells(empty(8)))).toEqual([]);
+    expect(lookProblems(21, cells(empty(16)))).toEqual([]);
   });
 });

@@ -254,6 +254,61 @@ export function unmatchableCells(cells: Grid): [number, number][] {
   return out;
 }
 
+/** The most crates a board holds: about a third of its cells (3 in 8, the 24 of the first crate level). */
+export const maxCrateShare = 3 / 8;
+/** Crates one above the other that read as a wall down the board. */
+export const maxCrateRun = 6;
+/** The most placeholders a board of the first twenty levels starts with: those teach on a full board. */
+export const maxEarlyPlaceholders = 8;
+
+const isCrate = (c: CellToken | undefined): boolean => !!c && c.kind !== 'void' && (c.gridType === 10 || c.gridType === 11);
+const isSpecial = (c: CellToken | undefined): boolean => !!c && c.kind === 'piece' && (c.specialType !== 0 || c.gridType === 7);
+
+/**
+ * What makes a board look broken before the first move: a crate mass (more than about a third of the cells, a
+ * column of crates top to bottom, or a spine of six down it), no line of three open cells across or no line down (so no stripe of that way and
+ * no L or T bomb), specials side by side (a free clear on the first move), and on the first twenty levels many
+ * cells that start empty.
+ */
+export function lookProblems(level: number, cells: Grid): string[] {
+  const problems: string[] = [];
+  const cell = (x: number, y: number): CellToken | undefined => (inBoard(x, y) ? cells[x]?.[y] : undefined);
+  const open = (x: number, y: number): boolean => { const c = cell(x, y); return !!c && c.kind !== 'void' && !isCrate(c); };
+  let boardCells = 0;
+  let crates = 0;
+  let placeholders = 0;
+  for (let x = 0; x < 8; x++) for (let y = 0; y < 8; y++) {
+    const c = cell(x, y);
+    if (!c || c.kind === 'void') continue;
+    boardCells++;
+    if (isCrate(c)) crates++;
+    if (c.kind === 'placeholder') placeholders++;
+  }
+  if (crates > Math.floor(boardCells * maxCrateShare)) problems.push(`${crates} crates in ${boardCells} cells: more than about a third`);
+  for (let x = 0; x < 8; x++) {
+    const column = Array.from({ length: 8 }, (_, y) => cell(x, y)).filter((c) => c && c.kind !== 'void');
+    let run = 0;
+    let longest = 0;
+    for (let y = 0; y < 8; y++) { run = isCrate(cell(x, y)) ? run + 1 : 0; longest = Math.max(longest, run); }
+    if (column.length >= 3 && column.every(isCrate)) problems.push(`column ${x} is crates top to bottom`);
+    else if (longest >= maxCrateRun) problems.push(`column ${x} holds a spine of ${longest} crates`);
+  }
+  const line = (dx: number, dy: number): boolean => {
+    for (let x = 0; x < 8; x++) for (let y = 0; y < 8; y++) {
+      if (open(x, y) && open(x + dx, y + dy) && open(x + 2 * dx, y + 2 * dy)) return true;
+    }
+    return false;
+  };
+  if (!line(1, 0)) problems.push('no line of three open cells across');
+  if (!line(0, 1)) problems.push('no line of three open cells down');
+  for (let x = 0; x < 8; x++) for (let y = 0; y < 8; y++) {
+    if (!isSpecial(cell(x, y))) continue;
+    if (isSpecial(cell(x + 1, y)) || isSpecial(cell(x, y + 1))) problems.push(`specials side by side at (${x}, ${y})`);
+  }
+  if (level <= 20 && placeholders > maxEarlyPlaceholders) problems.push(`${placeholders} cells start empty`);
+  return problems;
+}
+
 /** Belt cells that would carry a piece onto the bottom row from the row above. */
 export function beltsIntoBottomRow(cells: Grid): [number, number][] {
   const out: [number, number][] = [];
@@ -372,6 +427,7 @@ export function checkContent(boards: readonly (readonly string[])[], table: read
       const cells = readBoard(rows).cells;
       for (const w of wallProblems(cells)) errors.push(`level ${level}: ${w}`);
       if (trappedPigs(cells).length) errors.push(`level ${level}: pieces to bring down trapped above voids at ${JSON.stringify(trappedPigs(cells))}`);
+      for (const l of lookProblems(level, cells)) errors.push(`level ${level}: ${l}`);
     }
   });
 

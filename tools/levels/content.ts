@@ -48,12 +48,14 @@ function candidatesFor(p: LevelPlan, n: number): string[][] {
 
 /**
  * Every board: fixed ones copied, the others the first valid build of their level, except that where the
- * number of compactly written rows overshoots the designed figure, later valid builds of some levels are taken
- * (greedily, level order) to bring it back.
+ * number of compactly written rows overshoots the designed figure, later valid builds of some levels without a
+ * chosen layout are taken (greedily, level order) to bring it back.
  */
 export function allBoards(levels: readonly LevelPlan[], compactTarget: number): string[][] {
   const first = levels.map((p) => boardFor(p).rows);
-  const options = levels.map((p, i) => (fixedBoards[p.level] ? [first[i] as string[]] : [first[i] as string[], ...candidatesFor(p, 8).slice(1)]));
+  // A layout the tuning chose is the board it played: only the others give way to the balance.
+  const options = levels.map((p, i) => (fixedBoards[p.level] || p.board.variant !== undefined
+    ? [first[i] as string[]] : [first[i] as string[], ...candidatesFor(p, 8).slice(1)]));
   const chosen = first.map((b) => b);
   let total = chosen.reduce((s, b) => s + compactRows(b), 0);
   for (let i = 0; i < levels.length && total !== compactTarget; i++) {

@@ -76,23 +76,27 @@ function band(ids: number[], row: number, columns: number[], crossed: number[] =
   });
 }
 const seq = (from: number, n: number): number[] => Array.from({ length: n }, (_, i) => from + i);
+/** Portals at their own heights, each over one void: [column, sender row], ids from 1. */
+const steps = (cells: [number, number][]): PortalPlan[] =>
+  cells.map(([x, y], i) => ({ id: i + 1, sender: [x, y], accepter: [x, y + 2] }));
 
 const portalPlans: Record<number, PortalPlan[]> = {
   62: band(seq(1, 4), 4, [1, 2, 5, 6]),
   63: band(seq(1, 4), 3, [0, 1, 6, 7]),
-  64: band(seq(1, 4), 4, [2, 3, 4, 5]),
+  64: steps([[2, 1], [3, 2], [4, 3], [5, 4]]),
   65: band(seq(1, 4), 3, [1, 2, 5, 6]),
-  66: [...band(seq(1, 8), 2, seq(0, 8)), ...band(seq(9, 8), 5, seq(0, 8))],
+  // The lower portals at two heights, so some column keeps a line of three down.
+  66: [...band(seq(1, 8), 2, seq(0, 8)), ...band(seq(9, 4), 5, seq(0, 4)), ...band(seq(13, 4), 6, seq(4, 4))],
   67: band([1, 2, 3, 4, 5, 6, 7, 13], 4, seq(0, 8)),
   68: band(seq(1, 4), 4, [0, 3, 4, 7]),
-  69: band(seq(1, 4), 3, [2, 3, 4, 5]),
+  69: steps([[1, 1], [2, 2], [5, 2], [6, 1]]),
   70: band(seq(1, 6), 4, [0, 1, 2, 5, 6, 7], [0, 1, 6, 7]),
-  72: band(seq(1, 4), 3, [1, 2, 5, 6]),
+  72: steps([[1, 1], [2, 1], [5, 4], [6, 4]]),
   73: band(seq(1, 4), 4, [0, 1, 6, 7]),
-  74: band(seq(1, 4), 3, [2, 3, 4, 5]),
+  74: steps([[2, 3], [3, 1], [4, 1], [5, 3]]),
   75: band(seq(1, 6), 4, [1, 2, 3, 4, 5, 6], [1, 2, 5, 6]),
   76: band(seq(1, 4), 4, [1, 2, 5, 6]),
-  77: band(seq(1, 4), 3, [1, 2, 5, 6], [], [6]),
+  77: steps([[1, 1], [1, 4], [6, 1], [6, 4]]),
   78: band(seq(1, 4), 4, [1, 2, 5, 6], [1, 6]),
   79: band(seq(1, 4), 3, [0, 3, 4, 7], [3, 4]),
   80: band(seq(1, 6), 3, [0, 1, 2, 5, 6, 7], [1, 2, 5, 6]),

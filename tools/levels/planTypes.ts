@@ -27,6 +27,8 @@ export interface BoardPlan extends Omit<BoardFeatures, 'bones' | 'portals' | 'be
   opener: boolean;
   /** Colours the given pieces of a fully given board use (1 to this). */
   colours: number;
+  /** The shape of the ice (drawn from the build seeds when absent): set where neighbouring boards should differ. */
+  iceShape?: string;
   /** Which run of build seeds the board is drawn from (0 when absent): a layout the tuning chose. */
   variant?: number;
 }

@@ -1,16 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { chooseStep, hardness, outcomeAt, targetOf } from './curve';
+import { chooseStep, firstOfObstacle, hardness, maxMovesLeft, outcomeAt, starScores, targetOf } from './curve';
 
 describe('difficulty curve', () => {
   it('rises over the levels, with a breather after every peak', () => {
     const block = (from: number): number => Array.from({ length: 10 }, (_, i) => hardness(from + i)).reduce((a, b) => a + b, 0);
     for (let from = 11; from <= 111; from += 10) expect(block(from)).toBeGreaterThan(block(from - 10));
-    for (let peak = 4; peak < 120; peak += 5) {
+    // the last wave peaks at 118 and breathes at 119, before the given last level
+    const peaks = [...Array.from({ length: 23 }, (_, i) => 4 + 5 * i), 118];
+    for (const peak of peaks) {
       expect(hardness(peak + 1)).toBeLessThan(hardness(peak));
       expect(hardness(peak + 1)).toBeLessThan(hardness(peak - 1));
+      expect(targetOf(peak + 1).wins).toBe(5);
     }
-    expect(targetOf(119)).toEqual({ wins: 3, movesLeft: 1 });
-    expect(targetOf(5).wins).toBe(5);
+    expect(targetOf(118)).toEqual({ wins: 3, movesLeft: 1 });
+    for (const level of firstOfObstacle) expect(targetOf(level).wins).toBe(5);
   });
 
   it('reads wins and mean moves left at a number of moves', () => {
@@ -31,7 +34,32 @@ describe('difficulty curve', () => {
     expect(chooseStep(needed, target)).toEqual(want);
   });
 
+  it('asks one win fewer rather than pad a level beyond the most moves left', () => {
+    // all five wins would leave 14.2 moves on average; three leave the target's 10 at 17 moves
+    const needed = [5, 6, 8, 30, 30];
+    expect(outcomeAt(needed, 30).movesLeft).toBeGreaterThan(maxMovesLeft);
+    const got = chooseStep(needed, { wins: 5, movesLeft: 10 });
+    expect(got).toMatchObject({ step: 17, wins: 3 });
+    expect(got?.movesLeft).toBeCloseTo(10.67, 2);
+  });
+
   it('gives up below three wins within 60 moves', () => {
     expect(chooseStep([20, null, null, 61, null], { wins: 3, movesLeft: 1 })).toBeNull();
+  });
+
+  it.each([
+    // wins' final scores (any order), score1 -> score2, score3
+    [[40000, 52000, 61000, 30000, 45000, 70000, 33000, 58000, 49000, 80000], 20000, { score2: 42500, score3: 59500 }],
+    // three wins: the lowest stays at one star, the highest takes three
+    [[30000, 90000, 50000], 10000, { score2: 40000, score3: 70000 }],
+    // one win: it takes two stars at most
+    [[42100], 20000, { score2: 42000, score3: 42500 }],
+    // the table's floor of 7500 for three stars, and each threshold above the one before
+    [[3100, 3200, 3300, 3400], 3000, { score2: 3500, score3: 7500 }],
+  ])('sets two and three stars between the wins\' scores: %j', (scores, score1, want) => {
+    expect(starScores(scores, score1)).toEqual(want);
+    const reach = (t: number): number => scores.filter((s) => s >= t).length;
+    // of ten wins, three stop at one star and three reach three
+    if (scores.length === 10) expect([10 - reach(want.score2), reach(want.score3)]).toEqual([3, 3]);
   });
 });
