@@ -1,6 +1,6 @@
 // The dialogs that end or interrupt a game, in a real browser with a finger: the out-of-moves offer bought, the
-// lose dialog after a second loss, the win dialog mid-shake and at rest with Next. The play page registers no real
-// map, so Next and Replay land on the stand-in map here; the pet's walk is the menus' browser run.
+// lose dialog after a second loss, the win dialog mid-shake and at rest with Next. Next and Replay land on the real
+// level map, which the play page registers as the game page does; the pet's walk is the menus' browser run.
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -15,6 +15,7 @@ const out = resolve(import.meta.dirname, '..', 'out');
 beforeAll(async () => { mkdirSync(out, { recursive: true }); served = await serveDist(); browser = await launchBrowser(); });
 afterAll(async () => { await browser.close(); await served.close(); });
 
+interface MapReaders { plumvaleMenus: { has(field: string): boolean; levelButton(level: number): { open: boolean } | null } }
 interface PlayView { gamePlayFacade: { gameLevelData: { step: number } }; setStepNum(n: number): void }
 const shot = (page: Page, name: string) => page.screenshot({ path: resolve(out, `dialogs-${name}.png`) });
 const waitPanel = (page: Page, name: string | null, seconds = 20) =>
@@ -97,7 +98,10 @@ test('a won level: the win dialog mid-shake and at rest; Next leaves for the lev
   await shot(page, 'win');
   await tapAt(page, { x: 460, y: 100 });
   await until(page, () => (window as unknown as Probes).plumvaleProbe?.sceneName() === 'GameLevelScene', null, 120);
-  await runFor(page, 0.4);
+  // The real map: its level buttons, and the next level's details open over it.
+  await until(page, () => (window as unknown as MapReaders).plumvaleMenus.has('levelDetailsLayer'), null, 20, 'the next level\'s details');
+  expect(await page.evaluate(() => (window as unknown as MapReaders).plumvaleMenus.levelButton(2)?.open)).toBe(true);
+  await shot(page, 'win-next-map');
   expect(await sceneName(page)).toBe('GameLevelScene');
   expect(errors).toEqual([]);
 });

@@ -12,6 +12,7 @@ import { g_resources, res, sheetFiles, sheetNames } from '../framework/resources
 import { loadCSS } from '../framework/ui';
 import { runStartupSequence } from '../framework/startup';
 import { plumvaleParts } from './game';
+import { registerScreens } from './screens';
 import { mainScenePostLoad, transitionGameLevelScene, transitionGameMainScene } from '../framework/transitionsGame';
 
 const flush = async (): Promise<void> => { for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0)); };
@@ -25,6 +26,7 @@ describe('start-up over the shipped files', () => {
     setLogSink((l) => logs.push(l));
     loader.fetcher = new NodeFetcher(resolve(import.meta.dirname, '../..'));
 
+    registerScreens();
     runStartupSequence(plumvaleParts);
     expect(g_resources).toHaveLength(133);
     expect(gameUserData).toBeDefined();

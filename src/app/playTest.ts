@@ -4,24 +4,23 @@ import { director } from '../platform';
 import { currentScene } from '../framework/scene';
 import { setSelectLevel, setSelectType } from '../framework/settings';
 import { startGame } from '../framework/startup';
-import { setGameScenes, transitionGamePlayScene } from '../framework/transitionsGame';
+import { transitionGamePlayScene } from '../framework/transitionsGame';
 import { printLog } from '../framework/log';
 import { GamePlayScene } from '../play/gamePlayScene';
 import { installPlayProbe } from '../play/testProbe';
 import { parsePlayTestQuery, seededRandom } from '../play/testEntry';
+import { installMenusProbe } from '../menus/probe';
 import { installDialogProbe } from '../play/dialogs/probe';
 import { installTutorialProbe } from '../play/newbieGuideProbe';
-import { installMenusProbe } from '../menus/probe';
-import { registerBeforePlayDialogs } from './dialogs';
 import { plumvaleParts } from './game';
+import { registerScreens } from './screens';
 
-setGameScenes({ play: GamePlayScene });
+registerScreens();
 const choice = parsePlayTestQuery(location.search);
 installPlayProbe(window as unknown as Record<string, unknown>, 'refused' in choice ? choice.refused : null);
-registerBeforePlayDialogs();
-installDialogProbe(window as unknown as Record<string, unknown>);
-// the notices over the game (the one that progress cannot be saved) are read through it
+// the menus and the notices over the game (the one that progress cannot be saved) are read through it
 installMenusProbe(window as unknown as Record<string, unknown>);
+installDialogProbe(window as unknown as Record<string, unknown>);
 installTutorialProbe(window as unknown as Record<string, unknown>);
 startGame(plumvaleParts);
 

@@ -5,17 +5,19 @@ import { engine, wrapStr } from './engine';
 import type { DataTable } from './gameData';
 import { LoadScene, transitions, type SceneClass } from './load';
 import { animationFiles, g_resources, sheetFiles, sheetNames } from './resources';
-import { StandInLevelScene, StandInMainScene, StandInPlayScene } from './standins';
 
-/** The scenes the three changes make; the menus and play screen register theirs over the stand-ins. */
-export const gameScenes: { main: SceneClass; level: SceneClass; play: SceneClass } = {
-  main: StandInMainScene,
-  level: StandInLevelScene,
-  play: StandInPlayScene,
-};
+/** The scenes the three changes make. They live above the framework, so the entry hands them in at start-up. */
+export interface GameScenes { main: SceneClass; level: SceneClass; play: SceneClass }
 
-export function setGameScenes(scenes: Partial<typeof gameScenes>): void {
-  Object.assign(gameScenes, scenes);
+let gameScenes: GameScenes | null = null;
+
+export function setGameScenes(scenes: GameScenes): void {
+  gameScenes = { ...scenes };
+}
+
+function registered(): GameScenes {
+  if (!gameScenes) throw new Error('no scenes registered: the entry calls setGameScenes before the first change');
+  return gameScenes;
 }
 
 /**
@@ -57,13 +59,13 @@ export function mainScenePostLoad(): void {
 }
 
 export function transitionGameMainScene(): void {
-  transitions(gameScenes.main, g_resources, LoadScene, mainScenePostLoad);
+  transitions(registered().main, g_resources, LoadScene, mainScenePostLoad);
 }
 
 export function transitionGameLevelScene(): void {
-  transitions(gameScenes.level, g_resources, LoadScene);
+  transitions(registered().level, g_resources, LoadScene);
 }
 
 export function transitionGamePlayScene(): void {
-  transitions(gameScenes.play, g_resources, LoadScene);
+  transitions(registered().play, g_resources, LoadScene);
 }

@@ -4,15 +4,21 @@ import type { GameSkeletalAnimation } from '../framework/animation';
 import { currentScene } from '../framework/scene';
 import { setSelectLevel } from '../framework/settings';
 import { heroData } from '../profile/heroData';
-import { menuDialogs, setMenuDialogs, StandInDialog, type NewbieGuideMaker } from './dialogs';
+import { menuDialogs, setMenuDialogs, type NewbieGuideMaker } from './dialogs';
 import { BtnLevelSprite, GameLevelScene, levelButtonPosition, mapExtent, tileOfRow } from './levelScene';
 import { returnFlags } from './returnFlags';
 import { NewbieGuideLayer } from '../play/newbieGuideLayer';
 import { freshGame, loadShippedFiles, seconds, steps } from './testing';
+import { TestDialog, useTestDialogs } from './testing/screens';
+import { useTestScenes } from '../framework/testing/scenes';
 
-beforeAll(loadShippedFiles);
+beforeAll(async () => {
+  await loadShippedFiles();
+  useTestScenes();
+  useTestDialogs();
+});
 const savedGuide = menuDialogs.NewbieGuideLayer;
-afterEach(() => { setMenuDialogs({ NewbieGuideLayer: savedGuide }); setSelectLevel(null); });
+afterEach(() => { setMenuDialogs({ ...menuDialogs, NewbieGuideLayer: savedGuide }); setSelectLevel(null); });
 
 function enterMap(starred = 0): GameLevelScene {
   for (let l = 1; l <= starred; l++) heroData.setLevelStart(l, 1 + (l % 3));
@@ -98,7 +104,7 @@ describe('level buttons and dragging', () => {
     move(x, y + dist);
     release(x, y + dist);
     expect(map.levelDetailsLayer !== null).toBe(opens);
-    if (opens) expect((map.levelDetailsLayer as StandInDialog).title?.getString()).toBe('Level 3');
+    if (opens) expect((map.levelDetailsLayer as TestDialog).title?.getString()).toBe('Level 3');
     // the map moves only once the touch has gone 30 px
     expect((map.levelbg?.y ?? 0) !== before).toBe(!opens);
   });
@@ -171,7 +177,7 @@ describe('the walk to a newly opened level', () => {
     expect(openAt - secondAt).toBe(39);
     expect(map.isCanClick()).toBe(true);
     expect(returnFlags.isOpenCommonLevel).toBe(false);
-    expect((map.levelDetailsLayer as StandInDialog).title?.getString()).toBe('Level 7');
+    expect((map.levelDetailsLayer as TestDialog).title?.getString()).toBe('Level 7');
     expect((map.walkEffects[0] as GameSkeletalAnimation).isStop).toBe(true);
   });
 
@@ -179,7 +185,7 @@ describe('the walk to a newly opened level', () => {
     freshGame();
     heroData.gameUserData.newbieGuide = 1;
     heroData.newbieUIGuideStep = 2;
-    setMenuDialogs({ NewbieGuideLayer });
+    setMenuDialogs({ ...menuDialogs, NewbieGuideLayer });
     const map = enterMap(6);
     expect((map.newbieGuideLayer as NewbieGuideLayer | null)?.key).toBe('1_2');
     const [x, y] = onScreen(map, 1);
@@ -190,7 +196,7 @@ describe('the walk to a newly opened level', () => {
     expect(onScreen(map, 1)).toEqual([430, 390]);
     expect(map.levelDetailsLayer).toBeNull();
     press(x, y); release(x, y);
-    expect((map.levelDetailsLayer as StandInDialog | null)?.title?.getString()).toBe('Level 1');
+    expect((map.levelDetailsLayer as TestDialog | null)?.title?.getString()).toBe('Level 1');
   });
 
   it('at tutorial stage 2 step 1: the back-button overlay, the tutorial moves on, no pet and no details; the flag stays', () => {
@@ -201,7 +207,7 @@ describe('the walk to a newly opened level', () => {
     class Guide implements NewbieGuideMaker {
       createNewbieGuideLayer(r: { uiType: number }): Node | null { asked.push(r.uiType); return r.uiType === 15 ? new Layer() : null; }
     }
-    setMenuDialogs({ NewbieGuideLayer: Guide });
+    setMenuDialogs({ ...menuDialogs, NewbieGuideLayer: Guide });
     returnFlags.isOpenCommonLevel = true;
     setSelectLevel(1);
     const map = enterMap();
@@ -219,7 +225,7 @@ describe('the walk to a newly opened level', () => {
     returnFlags.isOpenCommonLevel = true;
     setSelectLevel(1);
     const map = enterMap();
-    expect((map.levelDetailsLayer as StandInDialog | null)?.title?.getString()).toBe('Level 1');
+    expect((map.levelDetailsLayer as TestDialog | null)?.title?.getString()).toBe('Level 1');
     expect(returnFlags.isOpenCommonLevel).toBe(false);
   });
 });

@@ -3,14 +3,20 @@ import { director, type Node } from '../platform';
 import { currentScene } from '../framework/scene';
 import { getUI } from '../framework/ui';
 import { heroData } from '../profile/heroData';
-import { menuDialogs, setMenuDialogs, StandInDialog } from './dialogs';
+import { menuDialogs, setMenuDialogs } from './dialogs';
 import { GameMainScene } from './mainScene';
 import { GameSelectLayer } from './gameSelectLayer';
-import { gameselectlayerType, petLayerType, StandInPage } from './mainScenePage';
+import { gameselectlayerType, petLayerType } from './mainScenePage';
 import { returnFlags } from './returnFlags';
 import { freshGame, loadShippedFiles, screenPoint, seconds, steps, tap } from './testing';
+import { TestDialog, TestPage, useTestDialogs } from './testing/screens';
+import { useTestScenes } from '../framework/testing/scenes';
 
-beforeAll(loadShippedFiles);
+beforeAll(async () => {
+  await loadShippedFiles();
+  useTestScenes();
+  useTestDialogs();
+});
 
 function enterMain(): GameMainScene {
   const scene = new GameMainScene();
@@ -36,7 +42,7 @@ describe('main scene', () => {
     expect(scene.nowSelectLayer).toBeInstanceOf(GameSelectLayer);
     expect(scene.isCanClick()).toBe(true);
     tapNode(menuButton(scene, 'btnShop'));
-    expect(scene.buyItemLayer).toBeInstanceOf(StandInDialog);
+    expect(scene.buyItemLayer).toBeInstanceOf(TestDialog);
     // a second open while one is open does nothing
     const first = scene.buyItemLayer;
     scene.addBuyItemLayer();
@@ -50,7 +56,7 @@ describe('main scene', () => {
     const shop = menuButton(scene, 'btnShop');
     tapNode(pet);
     expect(scene.isSwitchoverPage).toBe(true);
-    expect(scene.nowSelectLayer).toBeInstanceOf(StandInPage);
+    expect(scene.nowSelectLayer).toBeInstanceOf(TestPage);
     // mid-switch: the leaving menu's shop button and the bar's gold button do nothing
     tapNode(shop);
     const addGold = getUI(scene.goldGemLayer?.mainUI ?? null, 'goldsprite', 'btnAddGold');
@@ -109,7 +115,7 @@ describe('main scene', () => {
     freshGame();
     returnFlags.isOpenStandardLevel = true;
     const scene = enterMain();
-    expect(scene.selectUseItemLayer).toBeInstanceOf(StandInDialog);
+    expect(scene.selectUseItemLayer).toBeInstanceOf(TestDialog);
     expect(scene.selectUseItemLayer?.zOrder).toBeGreaterThan(scene.goldGemLayer?.zOrder ?? 0);
     expect(returnFlags.isOpenStandardLevel).toBe(false);
     scene.selectUseItemLayer?.removeFromParent();
@@ -126,11 +132,12 @@ describe('main scene', () => {
     const scene = enterMain();
     const order: string[] = [];
     const saved = { BuyItemLayer: menuDialogs.BuyItemLayer, SelectUseItemLayer: menuDialogs.SelectUseItemLayer };
-    class Recorder extends StandInDialog {
+    class Recorder extends TestDialog {
       constructor(private readonly tagName: string) { super(tagName, () => undefined); }
       refresh(): void { order.push(this.tagName); }
     }
     setMenuDialogs({
+      ...menuDialogs,
       BuyItemLayer: class extends Recorder { constructor() { super('shop'); } },
       SelectUseItemLayer: class extends Recorder { constructor() { super('selection'); } },
     });
@@ -146,7 +153,7 @@ describe('main scene', () => {
       scene.refresh();
       expect(order).toEqual(['bar', 'shop', 'page', 'selection']);
     } finally {
-      setMenuDialogs(saved);
+      setMenuDialogs({ ...menuDialogs, ...saved });
     }
   });
 });
@@ -156,7 +163,7 @@ describe('main menu tutorial steps and the pillow', () => {
     freshGame();
     const asked: number[] = [];
     const saved = menuDialogs.NewbieGuideLayer;
-    setMenuDialogs({ NewbieGuideLayer: class { createNewbieGuideLayer(r: { uiType: number }) { asked.push(r.uiType); return null; } } });
+    setMenuDialogs({ ...menuDialogs, NewbieGuideLayer: class { createNewbieGuideLayer(r: { uiType: number }) { asked.push(r.uiType); return null; } } });
     try {
       heroData.gameUserData.newbieGuide = 4;
       enterMain();
@@ -174,7 +181,7 @@ describe('main menu tutorial steps and the pillow', () => {
       steps(2);
       expect(currentScene?.sceneName).toBe('LoadScene');
     } finally {
-      setMenuDialogs({ NewbieGuideLayer: saved });
+      setMenuDialogs({ ...menuDialogs, NewbieGuideLayer: saved });
     }
   });
 

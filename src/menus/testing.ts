@@ -12,6 +12,8 @@ import { setLogSink } from '../framework/log';
 import { g_resources, initRes } from '../framework/resources';
 import { resetCurrentSceneForTest } from '../framework/scene';
 import { mainScenePostLoad, postLoadHooks } from '../framework/transitionsGame';
+import { useTestScenes } from '../framework/testing/scenes';
+import { useTestDialogs } from './testing/screens';
 import { wallClock } from './goldGem';
 import { resetReturnFlags } from './returnFlags';
 
@@ -30,6 +32,9 @@ export function loadShippedFiles(): Promise<void> {
     postLoadHooks.createPetSkinData = createPetSkinData;
     postLoadHooks.initAchievementData = initAchievementData;
     mainScenePostLoad();
+    // Scene changes and dialogs the test does not bring land on small doubles.
+    useTestScenes();
+    useTestDialogs();
   })();
   return loaded;
 }

@@ -26,9 +26,9 @@ let hero: HeroData;
 const savedGuide = menuDialogs.NewbieGuideLayer;
 beforeEach(() => {
   hero = freshGame().hero;
-  setMenuDialogs({ NewbieGuideLayer });
+  setMenuDialogs({ ...menuDialogs, NewbieGuideLayer });
 });
-afterEach(() => { setMenuDialogs({ NewbieGuideLayer: savedGuide }); });
+afterEach(() => { setMenuDialogs({ ...menuDialogs, NewbieGuideLayer: savedGuide }); });
 
 function atKey(key: string): void {
   const [stage, step] = key.split('_').map(Number);

@@ -5,16 +5,28 @@ import { currentScene } from '../../framework/scene';
 import { heroData } from '../../profile/heroData';
 import { GameMainScene } from '../mainScene';
 import {
-  gameselectlayerType, incubationPetLayerType, petBackpackLayerType, petLayerType, petUpType, type MainScenePage,
+  gameselectlayerType, incubationPetLayerType, petBackpackLayerType, petLayerType, petUpType, setMainScenePages,
+  type MainScenePage,
 } from '../mainScenePage';
-import { registerPetScreens } from '../../app/pets';
-import type { GamePetLayer } from './petPage';
+import { useTestScenes } from '../../framework/testing/scenes';
+import { useTestDialogs } from '../testing/screens';
+import { PetBackpackLayer } from './backpack';
+import { IncubationPetLayer } from './hatch';
+import { GamePetLayer } from './petPage';
 import { BuyPetShopLayer } from './petShop';
+import { PetUpLayer } from './petUp';
 import { bootGame, freshProfile, seconds, tap, tapNode, until } from './testing';
 
 beforeAll(async () => {
   await bootGame();
-  registerPetScreens();
+  useTestScenes();
+  useTestDialogs({ BuyPetShopLayer });
+  setMainScenePages({
+    [petLayerType]: GamePetLayer,
+    [incubationPetLayerType]: IncubationPetLayer,
+    [petBackpackLayerType]: PetBackpackLayer,
+    [petUpType]: PetUpLayer,
+  });
 });
 
 function mainScene(): GameMainScene {

@@ -2,7 +2,6 @@
 // screen, not below it, so their parts reach these dialogs through the hooks set here at start-up.
 import type { Node } from '../../platform';
 import { currentScene, type GameScene } from '../../framework/scene';
-import { printLog } from '../../framework/log';
 import type { PetData } from '../../profile';
 
 /** The running scene as the dialogs see it: the map, the main scene or the play scene. */
@@ -33,19 +32,14 @@ export interface MenuHooks {
   createPetSkin(pet: PetData, clip: string): Node | null;
 }
 
-const missing = (what: string) => () => { printLog('界面未接入 ' + what); };
+let hooks: MenuHooks | null = null;
 
-let hooks: MenuHooks = {
-  addGoldGemShopUI: missing('addGoldGemShopUI'),
-  addBuyGemUI: missing('addBuyGemUI'),
-  createPetSkin: () => null,
-};
-
-/** Installs the menus' parts; parts left out keep what was there. */
-export function setMenuHooks(next: Partial<MenuHooks>): void {
-  hooks = { ...hooks, ...next };
+/** The entry installs the menus' parts, all of them at once. */
+export function setMenuHooks(next: MenuHooks): void {
+  hooks = { ...next };
 }
 
 export function menuHooks(): MenuHooks {
+  if (!hooks) throw new Error('no menu parts registered: the entry calls setMenuHooks at start-up');
   return hooks;
 }

@@ -69,6 +69,7 @@ export function startFixture(sceneName = 'GameLevelScene'): Fixture {
   setMenuHooks({
     addGoldGemShopUI: () => { notices.push('gold shop'); },
     addBuyGemUI: () => { notices.push('gem notice'); },
+    createPetSkin: () => null,
   });
   const scene = new HostScene(sceneName);
   director.runScene(scene);

@@ -47,6 +47,7 @@ export function beginGame(mode: 1 | 2, level = 2): EndGame {
     audio: { playEffect: (p) => sounds.push(p), playMusic: () => undefined, setMusicVolume: () => undefined, setEffectsVolume: () => undefined },
   });
   setMenuHooks({
+    addGoldGemShopUI: () => { notices.push('gold shop'); },
     addBuyGemUI: () => { notices.push('gem notice'); },
     createPetSkin: (pet, clip) => {
       const figure = new PetSkin();

@@ -12,6 +12,8 @@ import { setLogSink } from '../../framework/log';
 import { g_resources, initRes } from '../../framework/resources';
 import { resetCurrentSceneForTest } from '../../framework/scene';
 import { mainScenePostLoad, postLoadHooks } from '../../framework/transitionsGame';
+import { useTestScenes } from '../../framework/testing/scenes';
+import { useTestDialogs } from '../../menus/testing/screens';
 
 let loaded: Promise<void> | null = null;
 
@@ -27,6 +29,9 @@ export function loadShippedFiles(): Promise<void> {
     postLoadHooks.createPetSkinData = createPetSkinData;
     postLoadHooks.initAchievementData = initAchievementData;
     mainScenePostLoad();
+    // Scene changes and dialogs the test does not bring land on small doubles.
+    useTestScenes();
+    useTestDialogs();
   })();
   return loaded;
 }
