@@ -23,6 +23,17 @@ export default tseslint.config(
   ...layerRule('src/profile/**/*.ts', ['board', 'play', 'menus', 'app']),
   ...layerRule('src/board/**/*.ts', ['play', 'menus', 'app']),
   ...layerRule('src/{play,menus}/**/*.ts', ['app']),
+  // The board's inner floors of docs/board.md: model, rules, motion, control, facade; a floor loads only the floors
+  // below it at run time (a type may come from anywhere).
+  ...boardFloors([
+    ['constants', 'cellToken', 'boardText', 'tileMap', 'gridState', 'lawnCells', 'skins', 'sound', 'gameLevelData',
+      'boardHub', 'tutorialHost'],
+    ['gridNode', 'gridData', 'sameGridInfo', 'specialGridInfo', 'deleteChangeGrid', 'groupResolution'],
+    ['gridAction', 'moveAction', 'laterActions', 'swapActions', 'createGridDown', 'deleteGrid', 'resetGrid', 'transfer',
+      'suctionGrid', 'specialGridDoubleDelete', 'levelEnd', 'petSkill', 'useItemControl'],
+    ['gamePlayControl'],
+    ['gamePlayFacade'],
+  ]),
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
@@ -43,4 +54,28 @@ function layerRule(files, above) {
       }],
     },
   }];
+}
+
+function boardFloors(floors) {
+  const placed = new Set(floors.flat());
+  return [
+    ...floors.slice(0, -1).map((floor, i) => ({
+      files: floor.map((name) => `src/board/${name}.ts`),
+      rules: {
+        '@typescript-eslint/no-restricted-imports': ['error', {
+          patterns: [{
+            regex: `^\\./(${floors.slice(i + 1).flat().join('|')})$`,
+            allowTypeImports: true,
+            message: 'A board floor loads only the floors below it (docs/board.md).',
+          }],
+        }],
+      },
+    })),
+    {
+      // Every board file stands on a floor: a new one is placed in the list above.
+      files: ['src/board/*.ts'],
+      ignores: ['src/board/*.test.ts', ...[...placed].map((name) => `src/board/${name}.ts`)],
+      rules: { 'no-restricted-syntax': ['error', { selector: 'Program', message: 'Place this board file on a floor (eslint.config.js, docs/board.md).' }] },
+    },
+  ];
 }

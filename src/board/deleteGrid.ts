@@ -4,7 +4,7 @@ import type { GamePlayControl } from './gamePlayControl';
 import type { PlayHub } from './gridAction';
 import { minDeleteCount } from './constants';
 import { timedMode } from './gameLevelData';
-import { playSound } from './gamePlayFacade';
+import { playSound } from './sound';
 import { GridAction } from './gridAction';
 import { checkGridCanDelete, resolveGroup } from './groupResolution';
 import type { GridData } from './gridData';

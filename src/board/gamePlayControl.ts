@@ -4,14 +4,19 @@ import { engineGameRunTime } from '../framework/engine';
 import type { BoardHub } from './boardHub';
 import { emptyGrid, minDeleteCount, nullGrid, pigType, suctionType, timingbone, wood1, wood2 } from './constants';
 import { CreateGridDown } from './createGridDown';
+import { DeleteChangeGrid } from './deleteChangeGrid';
 import { timedMode } from './gameLevelData';
 import type { GridNode } from './gridNode';
 import type { BoardPiece } from './gridState';
-import { laterActions } from './laterActions';
+import { laterActions, provideLaterActions } from './laterActions';
+import { runEndTurn, showCompleteEffect } from './levelEnd';
 import { sweepMoveList } from './moveAction';
 import type { MoveAction } from './moveAction';
 import { ResetGrid } from './resetGrid';
-import { PetSkillControl } from './petSkill';
+import { PetSkillControl, rollPetSkill } from './petSkill';
+import { SpecialGridDoubleDelete } from './specialGridDoubleDelete';
+import { provideMagicBlast } from './specialGridInfo';
+import { SuctionGrid } from './suctionGrid';
 import { MoveAndBackGrid, MoveDeleteGrid } from './swapActions';
 import { isTutorialShown, runningTutorialHost } from './tutorialHost';
 import { UseItemControl } from './useItemControl';
@@ -53,6 +58,26 @@ export const busyFlags = [
   'isRunTransferAction', 'isFallEffect', 'isGameEnd', 'isPlayPetSkill', 'isAddStepEffect',
 ] as const;
 export type BusyFlag = typeof busyFlags[number];
+
+// The jobs the scan hands over to sit above the scan (they start scans of their own), and a blast that reaches a
+// Magic piece fires a colour clear built on the blasts: the control, above all of them, hands them in once, when
+// this module loads, so every board that has a control has them.
+provideMagicBlast((hub, piece) => { new DeleteChangeGrid(hub).runDeleteChangeGrid(piece); });
+provideLaterActions({
+  showCompleteEffect,
+  runEndTurn,
+  startSuction(hub, piece, partner) {
+    const action = new SuctionGrid();
+    action.gamePlayFacade = hub;
+    action.initMoveDeleteGrid(piece, partner, true);
+  },
+  startDoubleDelete(hub, pressed, target) {
+    const action = new SpecialGridDoubleDelete();
+    action.gamePlayFacade = hub;
+    action.initMoveDeleteGrid(pressed, target);
+  },
+  rollPetSkill,
+});
 
 export class GamePlayControl<P extends BoardPiece = BoardPiece> {
   selectGrid: P | null = null;

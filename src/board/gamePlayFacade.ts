@@ -17,9 +17,6 @@ import { fireTappedMagic } from './deleteChangeGrid';
 import type { GridNode } from './gridNode';
 import { playSound } from './sound';
 
-/** Board actions play their sounds through the hub's module too. */
-export { playSound };
-
 /** Makes the play view for a hub (the play screen's GamePlayLayer; a recording view in tests). */
 export type PlayViewFactory = (facade: GamePlayFacade) => BoardPlayLayer<GridNode>;
 

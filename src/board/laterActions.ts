@@ -1,11 +1,9 @@
 // The board jobs the scan and the play control hand over to: the level end, the colour bomb, special pairs and the
-// pet skill. Tests may replace an entry to watch the hand-over (and put the game's own back afterwards).
+// pet skill. Those jobs start scans themselves, so the scan cannot import them: the play control, above both, hands
+// the game's own in (`provideLaterActions`). Tests may replace an entry to watch the hand-over (and put the game's
+// own back afterwards).
 import type { PlayHub } from './gridAction';
 import type { GridNode } from './gridNode';
-import { runEndTurn, showCompleteEffect } from './levelEnd';
-import { rollPetSkill } from './petSkill';
-import { SpecialGridDoubleDelete } from './specialGridDoubleDelete';
-import { SuctionGrid } from './suctionGrid';
 
 export interface LaterActions {
   /** A win was found: the win animation, after which the end firing starts. */
@@ -23,23 +21,15 @@ export interface LaterActions {
   rollPetSkill(hub: PlayHub): boolean;
 }
 
-const gameActions: LaterActions = {
-  showCompleteEffect,
-  runEndTurn,
-  startSuction(hub, piece, partner) {
-    const action = new SuctionGrid();
-    action.gamePlayFacade = hub;
-    action.initMoveDeleteGrid(piece, partner, true);
-  },
-  startDoubleDelete(hub, pressed, target) {
-    const action = new SpecialGridDoubleDelete();
-    action.gamePlayFacade = hub;
-    action.initMoveDeleteGrid(pressed, target);
-  },
-  rollPetSkill,
-};
+let gameActions: LaterActions | null = null;
 
-export const laterActions: LaterActions = { ...gameActions };
+// Filled when the play control's module loads, before any board can run.
+export const laterActions = {} as LaterActions;
+
+export function provideLaterActions(actions: LaterActions): void {
+  gameActions = { ...actions };
+  Object.assign(laterActions, gameActions);
+}
 
 export function setLaterActions(next: Partial<LaterActions>): void {
   Object.assign(laterActions, next);
@@ -47,5 +37,5 @@ export function setLaterActions(next: Partial<LaterActions>): void {
 
 /** Back to the game's own (tests). */
 export function resetLaterActions(): void {
-  Object.assign(laterActions, gameActions);
+  if (gameActions) Object.assign(laterActions, gameActions);
 }

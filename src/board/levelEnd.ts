@@ -15,7 +15,7 @@ import {
 import { isChainRunning } from './deleteGrid';
 import type { GamePlayControl } from './gamePlayControl';
 import { levelMode } from './gameLevelData';
-import { playSound } from './gamePlayFacade';
+import { playSound } from './sound';
 import { GridAction } from './gridAction';
 import type { PlayHub } from './gridAction';
 import type { GridData } from './gridData';

@@ -6,11 +6,18 @@ import {
   deletebyLinecolumn, emptyGrid, skilbomb, skillcontinuous, specialMagic, specialskillcontinuous,
   tileMapGridMaxX, tileMapGridMaxY, wood1, wood2,
 } from './constants';
-import { DeleteChangeGrid } from './deleteChangeGrid';
 import type { GridNode } from './gridNode';
 import { playSound } from './sound';
 
 type Hub = BoardHub<GridNode>;
+
+/** Fires a Magic piece a blast reaches (a colour clear, itself built on the blasts). */
+export type MagicBlast = (hub: Hub, piece: GridNode) => void;
+
+// Handed in from above (the play control's module) when the board's jobs are wired.
+let magicBlast: MagicBlast | null = null;
+
+export function provideMagicBlast(fire: MagicBlast): void { magicBlast = fire; }
 
 export const kindRowSweep = 1;
 export const kindColumnSweep = 2;
@@ -83,7 +90,8 @@ export class SpecialGridInfo {
     if (piece.gridType === emptyGrid) return outcome;
     if (piece.specialType !== 0 && !piece.isDespose) {
       if (piece.specialType === specialMagic) {
-        new DeleteChangeGrid(hub).runDeleteChangeGrid(piece);
+        if (!magicBlast) throw new Error('no Magic firing handed in (provideMagicBlast)');
+        magicBlast(hub, piece);
       } else {
         outcome.specialGridInfo = new SpecialGridInfo()
           .createSpecialGrid(piece.gridX, piece.gridY, piece.specialType, piece.gridType);

@@ -6,7 +6,7 @@ import type { Sprite } from '../platform';
 import {
   changeGrid, skillcontinuous, skillsuction, specialArea, specialColumn, specialMagic, specialNone, specialRow, suctionType,
 } from './constants';
-import { playSound } from './gamePlayFacade';
+import { playSound } from './sound';
 import { boardOf, GridAction } from './gridAction';
 import type { GridData } from './gridData';
 import type { GridNode } from './gridNode';

@@ -1,6 +1,6 @@
 // The two plain swaps: out and back when nothing would match, or for good, resolving what the two pieces line up.
 import { minDeleteCount, pigType, timingbone, tileMapGridMaxY } from './constants';
-import { playSound } from './gamePlayFacade';
+import { playSound } from './sound';
 import { GridAction } from './gridAction';
 import { checkGridCanDelete, resolveGroup } from './groupResolution';
 import type { GridNode } from './gridNode';

@@ -4,6 +4,7 @@ import { gameEngineVersion } from './settings';
 import { GameData } from './gameData';
 import { GameSound } from './sound';
 import { GameEvent } from './gameEvent';
+import { setClickSoundPlayer } from './touch';
 
 export const sceneUpdateType = 1;
 export const gameUpdateType = 2;
@@ -108,7 +109,8 @@ export class Engine {
     this.gameTime.initialize();
     this.gameData = new GameData();
     this.gameData.initialize();
-    this.gameSound = new GameSound();
+    const clock = this.gameTime;
+    this.gameSound = new GameSound(() => clock.gameRunTime);
     this.gameSound.initialize();
     this.gameUpdate = new GameUpdate();
     this.gameUpdate.initialize();
@@ -139,6 +141,8 @@ export function initEngine(): void {
   if (hasEngine()) return;
   engine = new Engine();
   engine.initialize();
+  const hub = engine;
+  setClickSoundPlayer((path) => { hub.gameSound.playEffect(path); });
 }
 
 export function hasEngine(): boolean {
@@ -148,6 +152,7 @@ export function hasEngine(): boolean {
 /** Drops the hub so a test can start from a fresh one. */
 export function resetEngineForTest(): void {
   engine = undefined as unknown as Engine;
+  setClickSoundPlayer(null);
 }
 
 export function engineGameRunTime(): number {

@@ -1,5 +1,4 @@
 // The sound player: throttled effects, one background track, and the game's own sound switch.
-import { engineGameRunTime } from './engine';
 import { playEffectMinTime } from './settings';
 import { director, getAudio } from '../platform';
 
@@ -58,10 +57,13 @@ export class GameSound {
   /** Path -> real ms of its last start; the throttle's measure while the engine is paused. */
   lastRealTimeDic: Record<string, number> = {};
 
+  /** The hub that owns the player hands in its game clock (ms), so the player needs nothing above it. */
+  constructor(private readonly gameClock: () => number = () => 0) {}
+
   initialize(): void { this.isInit = true; }
 
   playEffect(path: string): void {
-    const now = engineGameRunTime();
+    const now = this.gameClock();
     const real = host.realTime();
     // The game clock stands still while paused, so the pause and settings dialogs' clicks are measured in real time.
     if (host.isPaused()) {

@@ -3,7 +3,6 @@
 import {
   Node, isWidget, type Touch, type TouchEvent, type TouchListener, type Widget, type WidgetTouchType,
 } from '../platform';
-import { engine, hasEngine } from './engine';
 import { defaultBottonSound } from './settings';
 
 export const buttonScalingType = '1';
@@ -48,9 +47,15 @@ function hasMarker(n: TouchNode): boolean {
   return Array.isArray(m) ? m.includes(buttonScalingType) : m === buttonScalingType;
 }
 
+// The service hub plays the click through its sound player; it hands the player in when it starts, since the hub
+// is built over these helpers. Before that a click is silent.
+let clickSoundPlayer: ((path: string) => void) | null = null;
+
+export function setClickSoundPlayer(play: ((path: string) => void) | null): void { clickSoundPlayer = play; }
+
 function clickSound(n: TouchNode): void {
   if (n.bottonSound !== undefined || n.closeBottonSound === true) return;
-  if (hasEngine()) engine.gameSound.playEffect(defaultBottonSound);
+  clickSoundPlayer?.(defaultBottonSound);
 }
 
 /** Size search for the click rectangle of a plain node: its own size, else the last child subtree that has one. */
