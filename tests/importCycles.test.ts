@@ -28,7 +28,7 @@ describe('run-time imports', () => {
 });
 
 describe('the game has no run-time import cycle', () => {
-  it.each(['src'])('in %s', (folder) => {
+  it.each(['src', 'tools'])('in %s', (folder) => {
     expect(importCycles(importGraph([folder]))).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@
 // Their layouts and pictures are authored together here so a widget and the picture it shows cannot drift.
 import { animalSvg, colourBombSvg, magicStarSvg } from './animals';
 import { clamp01, frames, lerp, type Clip } from './anim';
-import type { FrameSrc } from './catalogue';
+import type { FrameSrc } from './frames';
 import type { Layout, Widget } from './layouts';
 import { ANIMAL_COLOURS, PALETTE as P, n, outlinedText, roundedStar, svgDoc, vgrad } from './svg';
 

@@ -69,28 +69,10 @@ import {
 import { mergePetScreenClips, mergePetScreenPictures, petPanelSvg } from './pets';
 import { mergeRewardClips, mergeRewardPictures } from './rewards';
 import type { Clip } from './anim';
+import { HUD, crop, type FrameSrc, type SheetSrc, type SinglePic } from './frames';
 import type { Image } from './png';
 import { rasterise } from './raster';
 import { ANIMAL_COLOURS, n, outlinedText, svgDoc } from './svg';
-
-export interface FrameSrc {
-  /** full sprite-frame name, e.g. "pngdata/gridskin/grid1png0001.png" */
-  name: string;
-  svg?: () => string;
-  /** pixels made directly, for pictures cut from a larger rendering */
-  image?: () => Image;
-}
-
-export interface SheetSrc {
-  /** file name under res/imglist without extension */
-  file: string;
-  frames: FrameSrc[];
-}
-
-export interface SinglePic {
-  path: string;
-  svg: () => string;
-}
 
 const GS = 'pngdata/gridskin/';
 const GE = 'pngdata/gameplayeffect/';
@@ -240,44 +222,7 @@ function scenery(): FrameSrc[] {
   return out;
 }
 
-/** A window of an image; pixels outside it are repeated from the nearest edge. */
-export function crop(img: Image, x0: number, y0: number, w: number, h: number): Image {
-  const data = new Uint8Array(w * h * 4);
-  for (let y = 0; y < h; y++) {
-    const sy = Math.max(0, Math.min(img.height - 1, y0 + y));
-    for (let x = 0; x < w; x++) {
-      const sx = Math.max(0, Math.min(img.width - 1, x0 + x));
-      data.set(img.data.subarray((sy * img.width + sx) * 4, (sy * img.width + sx) * 4 + 4), (y * w + x) * 4);
-    }
-  }
-  return { width: w, height: h, data };
-}
-
 export const CONVEYOR_TILES = [1, 2, 3, 4, 6, 7, 8, 9, 11, 13, 17, 19, 22, 44, 66, 88];
-
-/** HUD picture names used by the play-screen layouts. */
-export const HUD = {
-  panel: `${GL}uiinfo.png`,
-  panelTime: `${GL}uiinfotime.png`,
-  pause: `${GL}btnset.png`,
-  star: (k: number) => `${GL}start${k}.png`,
-  scorePlate: `${GL}scorebg.png`,
-  item: (id: number) => `${GL}item${id}.png`,
-  plus: `${GL}additem.png`,
-  countBadge: `${GL}itemcountbg.png`,
-  captionLevel: `${GL}captionlevel.png`,
-  captionMoves: `${GL}captionmoves.png`,
-  captionScore: `${GL}captionscore.png`,
-  captionGold: `${GL}captiongold.png`,
-  gasSlot: `${GL}gasslot.png`,
-  gasIcon: `${GL}gasicon.png`,
-  goldIcon: `${GL}goldicon.png`,
-  bannerPanel: `${GL}victorypanel.png`,
-  bannerBand: `${GL}victoryband.png`,
-  bannerDivider: `${GL}victorydivider.png`,
-  bannerLevelPlate: `${GL}victorylevel.png`,
-  bannerTitle: `${GL}victorytitle.png`,
-};
 
 function playLayerSheets(): SheetSrc[] {
   const f = (name: string, svg: () => string): FrameSrc => ({ name, svg });

@@ -1,6 +1,6 @@
 // UI layouts in the game's own JSON layout format. The play-screen HUDs and the goal banner are authored here; the
 // menu and dialog layouts are empty roots until their screens are designed.
-import { HUD } from './catalogue';
+import { HUD } from './frames';
 
 export interface Widget {
   type: 'layer' | 'panel' | 'sprite' | 'label' | 'button';

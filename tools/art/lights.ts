@@ -2,7 +2,7 @@
 // of the pet page and the time-up dialog ("petlight") and the prize glow behind the LuckyRoller's booster
 // ("diceeffect"); and the mark on a booster button that waits for its target.
 import { frames, lerp, type Clip, type LayerDef, type PoseTuple } from './anim';
-import type { FrameSrc } from './catalogue';
+import type { FrameSrc } from './frames';
 import { n, roundedStar, svgDoc, PALETTE as P } from './svg';
 
 const UI = 'pngdata/uieffect/';

@@ -4,7 +4,7 @@ import type { Image } from './png';
 import type { Layout, Widget } from './layouts';
 import { rasterise } from './raster';
 import { PALETTE, n, outlinedText, roundedStar, seeded, shade, star, svgDoc, vgrad } from './svg';
-import { crop, type FrameSrc } from './catalogue';
+import { crop, type FrameSrc } from './frames';
 import { frames, lerp, still, type Clip } from './anim';
 import { goalIconSvg } from './hud';
 

@@ -4,7 +4,7 @@ import type { Clip } from './anim';
 import { scoreIconSvg } from './hud';
 import { lightClips, lightPictures, selectMarkSvg } from './lights';
 import { outlinedText, svgDoc } from './svg';
-import type { FrameSrc } from './catalogue';
+import type { FrameSrc } from './frames';
 
 const PS = 'pngdata/petskin/';
 

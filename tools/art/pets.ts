@@ -1,7 +1,7 @@
 // Pet screens: the pictures of the pet page, picker, level plate, level-up strip, hatching, backpack and pet shop,
 // their clips in the UI-effect file and their five layouts. A name drawn here and elsewhere keeps this drawing.
 import { frames, lerp, still, clamp01, type Clip, type PoseTuple } from './anim';
-import type { FrameSrc } from './catalogue';
+import type { FrameSrc } from './frames';
 import type { Layout, Widget } from './layouts';
 import { shellPetPictures } from './menuShell';
 import { ANIMAL_COLOURS, PALETTE, n, outlinedText, rgrad, roundedStar, shade, star, svgDoc, vgrad } from './svg';

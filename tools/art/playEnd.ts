@@ -2,7 +2,7 @@
 // settings. Layouts and pictures live together so a widget and the picture it shows cannot drift apart.
 import { frames, lerp, still, type Clip, type PoseTuple } from './anim';
 import { BP, insetSvg, panelSvg, roundButton, starSvg, titleSvg, trophySvg } from './beforePlay';
-import type { FrameSrc } from './catalogue';
+import type { FrameSrc } from './frames';
 import type { Layout, Widget } from './layouts';
 import { PALETTE as P, n, outlinedText, roundedStar, svgDoc, vgrad } from './svg';
 

@@ -1,6 +1,6 @@
 // The achievements and gift dialogs: their pictures, the two layouts and the reward clips.
 import { frames, lerp, still, type Clip, type LayerDef } from './anim';
-import type { FrameSrc } from './catalogue';
+import type { FrameSrc } from './frames';
 import type { Layout, Widget } from './layouts';
 import { PALETTE, n, outlinedText, roundedStar, shade, svgDoc, vgrad } from './svg';
 
