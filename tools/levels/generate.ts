@@ -5,13 +5,21 @@ import { writeFileSync } from 'node:fs';
 import { checkContent } from './check';
 import { allBoards, here, plan, rowFor } from './content';
 import { designFigures } from './contentRules';
-import { levelColumns } from './fixedBoards';
+import { fixedBoards, levelColumns } from './fixedBoards';
+
+// A hand-drawn board is named by its level, so it is written once, in src/profile/fixedBoards.ts.
+function boardSource(rows: readonly string[], level: number): string {
+  if (fixedBoards[level]) return `  fixedBoard(${level}),\n`;
+  return `  [\n${rows.map((r) => `    ${JSON.stringify(r)},\n`).join('')}  ],\n`;
+}
 
 function boardsSource(boards: string[][]): string {
-  const body = boards.map((rows, i) => `  // ${i + 1}\n  [\n${rows.map((r) => `    ${JSON.stringify(r)},\n`).join('')}  ],\n`).join('');
+  const body = boards.map((rows, i) => `  // ${i + 1}\n${boardSource(rows, i + 1)}`).join('');
   return `// Starting boards of the 120 levels, one list of 8 row texts per level (level L is entry L - 1), row 0 the top.
 // A row of one-character tokens is written as those 8 characters; any other row as 8 tokens between spaces.
-// Written by tools/levels/generate.ts from tools/levels/plan.json; edit the plan, not this file.
+// Written by tools/levels/generate.ts from tools/levels/plan.json; edit the plan (or a hand-drawn board in
+// fixedBoards.ts), not this file.
+import { fixedBoard } from './fixedBoards';
 
 export const levelRowTexts: readonly (readonly string[])[] = [
 ${body}];
