@@ -32,3 +32,10 @@ describe('the game has no run-time import cycle', () => {
     expect(importCycles(importGraph([folder]))).toEqual([]);
   });
 });
+
+it('the tools may load the game, but the game and its test helpers load nothing from tools', () => {
+  const intoTools = [...importGraph(['src'])]
+    .filter(([file]) => !file.endsWith('.test.ts'))
+    .flatMap(([file, targets]) => targets.filter((t) => t.startsWith('tools/')).map((t) => `${file} -> ${t}`));
+  expect(intoTools).toEqual([]);
+});

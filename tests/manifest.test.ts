@@ -14,7 +14,7 @@ import { parsePlistText, readSheet, spriteFrames } from '../src/platform/sprite-
 import { allFrameKeys } from '../tools/art/board';
 import { GRIDSKIN_ENTRIES, gridskinFrameNames, CONVEYOR_TILES } from '../tools/art/catalogue';
 import { FONTS, glyphName } from '../tools/art/hud';
-import { pngSize } from '../tools/art/png';
+import { pngSize } from '../src/platform/png';
 import { RECORD_FILE, sourcesHash } from '../tools/art/sources';
 
 const ROOT = join(import.meta.dirname, '..');

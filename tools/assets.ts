@@ -15,7 +15,7 @@ import { STILL_TO_AUTHOR } from './art/menus';
 import { SHELL_LAYOUTS } from './art/menuShell';
 import { petScreenLayouts } from './art/pets';
 import { rewardLayouts } from './art/rewards';
-import { decodePng, type Image } from './art/png';
+import { decodePng, type Image } from '../src/platform/png';
 import { encodeReducedPng, PSNR_FLOORS, sheetPsnr } from './art/palette';
 import { AssetError, rasterise } from './art/raster';
 import { packSheet, posterise, type PackedSheet } from './art/sheet';

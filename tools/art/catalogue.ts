@@ -70,7 +70,7 @@ import { mergePetScreenClips, mergePetScreenPictures, petPanelSvg } from './pets
 import { mergeRewardClips, mergeRewardPictures } from './rewards';
 import type { Clip } from './anim';
 import { HUD, crop, type FrameSrc, type SheetSrc, type SinglePic } from './frames';
-import type { Image } from './png';
+import type { Image } from '../../src/platform/png';
 import { rasterise } from './raster';
 import { ANIMAL_COLOURS, n, outlinedText, svgDoc } from './svg';
 

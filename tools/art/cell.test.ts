@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { animalPoses, animalSvg, FRAME_H, FRAME_W, type Pose } from './animals';
 import { conveyorSvg } from './board';
 import { rasterise } from './raster';
-import type { Image } from './png';
+import type { Image } from '../../src/platform/png';
 
 /** Furthest opaque pixel from the frame centre in each direction: left, right, up, down. */
 function reach(img: Image, cx: number, cy: number): [number, number, number, number] {

@@ -2,7 +2,7 @@
 // effect frame on cell tiles, so the art can be judged as a player sees it.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { encodePng, type Image } from './png';
+import { encodePng, type Image } from '../../src/platform/png';
 import { frameKey, framePicture, innerCorners, openAround } from '../../src/play/frameKey';
 import { gamePlayLayout, gamePlayTimeLayout, type Widget } from './layouts';
 

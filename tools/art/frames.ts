@@ -1,6 +1,6 @@
 // What the catalogue and the screen modules share: the shape of a sheet's frame sources, the crop they cut pictures
 // with and the HUD's picture names. It sits below both, so the catalogue imports the modules and never the reverse.
-import type { Image } from './png';
+import type { Image } from '../../src/platform/png';
 
 const GL = 'gameplaylayer/';
 

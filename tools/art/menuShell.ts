@@ -1,6 +1,6 @@
 // The menu shell's art and layouts: the main menu background and page, the top bar, the gold shop, the level
 // map (tiles, path bands, level buttons, goal pictures, star plates) and the menu-shell clips (pillow, coin burst).
-import type { Image } from './png';
+import type { Image } from '../../src/platform/png';
 import type { Layout, Widget } from './layouts';
 import { rasterise } from './raster';
 import { PALETTE, n, outlinedText, roundedStar, seeded, shade, star, svgDoc, vgrad } from './svg';

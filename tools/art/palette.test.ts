@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { sheetFiles, sheetNames } from '../../src/framework/resources';
 import { buildAll } from '../assets';
 import { FULL_COLOUR_SHEETS, PSNR_FLOORS, sheetPsnr } from './palette';
-import { decodePng, type Image } from './png';
+import { decodePng, type Image } from '../../src/platform/png';
 
 const ROOT = join(import.meta.dirname, '..', '..');
 

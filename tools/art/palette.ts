@@ -2,7 +2,7 @@
 // palette holds without a visible change at about a third of the RGBA file. Sheets whose soft glows band in 256
 // colours stay RGBA.
 import sharp from 'sharp';
-import { encodePng, type Image } from './png';
+import { encodePng, type Image } from '../../src/platform/png';
 
 // One thread: the quantiser's result must not depend on how the work is split.
 sharp.concurrency(1);

@@ -1,7 +1,7 @@
 // SVG to pixels. Fonts come only from tools/fonts so the output never depends on the machine.
 import { Resvg } from '@resvg/resvg-js';
 import { fileURLToPath } from 'node:url';
-import type { Image } from './png';
+import type { Image } from '../../src/platform/png';
 
 export const FONT_FILE = fileURLToPath(new URL('../fonts/FredokaOne-Regular.ttf', import.meta.url));
 export const FONT_FAMILY = 'Fredoka One';

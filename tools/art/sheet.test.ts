@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodePng, encodePng, type Image } from './png';
+import { decodePng, encodePng, type Image } from '../../src/platform/png';
 import { rasterise } from './raster';
 import { packSheet } from './sheet';
 import { buildAnimationFile } from './anim';

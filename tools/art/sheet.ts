@@ -3,7 +3,7 @@
 import { createHash } from 'node:crypto';
 import { MaxRectsPacker } from 'maxrects-packer/dist/maxrects-packer.mjs';
 import { build as buildPlist, type PlistValue } from 'plist';
-import type { Image } from './png';
+import type { Image } from '../../src/platform/png';
 import { encodeReducedPng } from './palette';
 import { AssetError } from './raster';
 

@@ -16,7 +16,7 @@ export function sourcesHash(repoRoot: string): string {
   const files: string[] = [join(repoRoot, 'tools/assets.ts')];
   walk(join(repoRoot, 'tools/art'), files);
   walk(join(repoRoot, 'tools/fonts'), files);
-  files.push(join(repoRoot, 'src/framework/resources.ts'));
+  files.push(join(repoRoot, 'src/framework/resources.ts'), join(repoRoot, 'src/platform/png.ts'));
   const h = createHash('sha256');
   for (const f of files) {
     h.update(relative(repoRoot, f).split('\\').join('/'));

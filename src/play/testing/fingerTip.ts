@@ -3,7 +3,7 @@
 // clip to see where the hand points.
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { decodePng } from '../../../tools/art/png';
+import { decodePng } from '../../platform/png';
 
 export const fingerPicture = 'pngdata/gameplayeffect/finger.png';
 const sheets = resolve(import.meta.dirname, '../../../res/imglist');

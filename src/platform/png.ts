@@ -1,5 +1,6 @@
-// Minimal deterministic PNG codec for 8-bit RGBA images: pictures are composed in memory and written here, so the
-// bytes depend only on the pixels (filters chosen by size alone, fixed zlib level). It also reads the palette sheets.
+// Minimal deterministic PNG codec for 8-bit RGBA images (Node only; not part of the browser bundle): the asset tools
+// compose pictures in memory and write them here, so the bytes depend only on the pixels (filters chosen by size
+// alone, fixed zlib level). It also reads the palette sheets, for the tools and for tests.
 import { deflateSync, inflateSync } from 'node:zlib';
 
 export interface Image {
