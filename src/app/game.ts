@@ -1,4 +1,4 @@
-// Which configuration, profile and post-load steps make up the game; the scenes are registered in src/main.ts.
+// Which configuration, profile and post-load steps make up the game; the screens are registered in screens.ts.
 import { createPetSkinData } from '../board/skins';
 import type { GameParts } from '../framework/startup';
 import { initAchievementData } from '../profile/achievements';
