@@ -1,37 +1,20 @@
 // Headless set-up over the shipped files: sheets, clips, tables and layouts loaded as the game loads them, with a
 // fresh profile in memory. Loading happens once per test file; `freshGame` resets what a test changes.
-import { resolve } from 'node:path';
-import { MemoryStore, director, loader, setEngineLog } from '../../platform';
-import { NodeFetcher } from '../../platform/node-fetcher';
-import { createPetSkinData } from '../../board/skins';
-import { initAchievementData } from '../../profile/achievements';
+import { MemoryStore, director } from '../../platform';
 import { readInitGameValue } from '../../profile/config';
 import { initHeroData, type HeroData } from '../../profile/heroData';
 import { engine, initEngine, resetEngineForTest } from '../../framework/engine';
 import { setLogSink } from '../../framework/log';
-import { g_resources, initRes } from '../../framework/resources';
 import { resetCurrentSceneForTest } from '../../framework/scene';
-import { mainScenePostLoad, postLoadHooks } from '../../framework/transitionsGame';
-import { useTestScenes } from '../../framework/testing/scenes';
-import { useTestDialogs } from '../../menus/testing/screens';
+import { loadShippedFiles as loadMenusFiles } from '../../menus/testing';
 
 let loaded: Promise<void> | null = null;
 
-/** Loads every shipped file except the sounds (headless audio plays nothing). */
+/** Loads every shipped file except the sounds (headless audio plays nothing), as the menus' tests do. */
 export function loadShippedFiles(): Promise<void> {
   loaded ??= (async () => {
-    setEngineLog(() => undefined);
-    loader.fetcher = new NodeFetcher(resolve(import.meta.dirname, '../../..'));
     readInitGameValue();
-    initRes();
-    initEngine();
-    await loader.load(g_resources.filter((p) => !p.endsWith('.mp3')));
-    postLoadHooks.createPetSkinData = createPetSkinData;
-    postLoadHooks.initAchievementData = initAchievementData;
-    mainScenePostLoad();
-    // Scene changes and dialogs the test does not bring land on small doubles.
-    useTestScenes();
-    useTestDialogs();
+    await loadMenusFiles();
   })();
   return loaded;
 }
