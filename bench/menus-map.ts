@@ -1,6 +1,7 @@
 // The level map in headless Chromium (software raster), on the game page: the frame that enters the map from the
 // main menu, then frames of dragging the map and of its glide, each timed as update + drawing (director.stepFrame
-// with the canvas renderer), issued and with the canvas flushed. Also the nodes the draw walk draws per frame.
+// with the canvas renderer), issued and with the canvas flushed, with the map's scenery baked in pieces as the game
+// draws it and drawn tile by tile, alternating run by run. Also the nodes the draw walk draws per frame.
 // Targets: entry < 40 ms; drag and glide median < 4 ms, p95 < 8 ms.
 import type { Page } from 'playwright-core';
 import { launchBrowser, serveDist } from '../e2e/harness';
@@ -18,20 +19,28 @@ try {
   await page.goto(served.url + 'game.html');
   await page.waitForFunction(() => (window as unknown as Win).plumvaleProbe?.sceneName() === 'GameMainScene', null, { timeout: 30000 });
   for (const flush of [false, true]) {
-    const entries: number[] = [];
-    const moving: number[] = [];
-    let drawn = 0;
+    // the scenery baked in pieces (as the game draws it) and tile by tile, alternating run by run
+    const sides = [true, false].map(() => ({ entries: [] as number[], moving: [] as number[], drawn: 0 }));
     for (let run = 0; run < RUNS; run++) {
-      const r = await oneRun(page, flush);
-      entries.push(r.entry);
-      moving.push(...r.moving);
-      drawn = r.drawn;
+      for (const [i, baked] of [true, false].entries()) {
+        const r = await oneRun(page, flush, baked);
+        sides[i]!.entries.push(r.entry);
+        sides[i]!.moving.push(...r.moving);
+        sides[i]!.drawn = r.drawn;
+      }
     }
-    const m = stats(moving), e = stats(entries);
-    console.log(`menus-map (pixel ratio ${dpr}, ${flush ? 'flushed' : 'issued'}): entry median ${e.median.toFixed(2)} ms (max ${e.max.toFixed(2)}) `
-      + `over ${RUNS} entries; drag+glide ${moving.length} frames median ${m.median.toFixed(3)} ms, p95 ${m.p95.toFixed(3)} ms; `
-      + `${drawn} nodes drawn per frame; targets entry < 40, median < 4, p95 < 8: `
-      + `${e.median < 40 && m.median < 4 && m.p95 < 8 ? 'met' : 'MISSED'}`);
+    const medians: number[] = [];
+    for (const [i, side] of sides.entries()) {
+      const m = stats(side.moving), e = stats(side.entries);
+      medians.push(m.median);
+      console.log(`menus-map (pixel ratio ${dpr}, ${flush ? 'flushed' : 'issued'}, scenery ${i === 0 ? 'baked' : 'tile by tile'}): `
+        + `entry median ${e.median.toFixed(2)} ms (max ${e.max.toFixed(2)}) `
+        + `over ${RUNS} entries; drag+glide ${side.moving.length} frames median ${m.median.toFixed(3)} ms, p95 ${m.p95.toFixed(3)} ms; `
+        + `${side.drawn} nodes drawn per frame; targets entry < 40, median < 4, p95 < 8: `
+        + `${e.median < 40 && m.median < 4 && m.p95 < 8 ? 'met' : 'MISSED'}`);
+    }
+    console.log(`menus-map (pixel ratio ${dpr}, ${flush ? 'flushed' : 'issued'}): drag+glide median baked / tile by tile `
+      + `${(medians[0]! / medians[1]!).toFixed(2)}`);
   }
   console.log(`menus-map (pixel ratio ${dpr}, flushed) still map, median ms as each kind is taken away in turn: ${await weigh(page)}`);
   await context.close();
@@ -46,8 +55,8 @@ function stats(v: number[]): { median: number; p95: number; max: number } {
   return { median: s[s.length >> 1]!, p95: s[Math.floor(s.length * 0.95)]!, max: s[s.length - 1]! };
 }
 
-async function oneRun(page: Page, flush: boolean): Promise<{ entry: number; moving: number[]; drawn: number }> {
-  return page.evaluate(([doFlush]) => {
+async function oneRun(page: Page, flush: boolean, baked: boolean): Promise<{ entry: number; moving: number[]; drawn: number }> {
+  return page.evaluate(([doFlush, doBake]) => {
     const p = (window as unknown as Win).plumvaleMenus!;
     const probe = (window as unknown as Win).plumvaleProbe!;
     // back on the main menu: the back button of the map; then the level-mode button
@@ -55,18 +64,20 @@ async function oneRun(page: Page, flush: boolean): Promise<{ entry: number; movi
     p.timeFrames(80, [], false);
     const enter = p.timeFrames(4, [{ frame: 0, kind: 'began', x: 173, y: 111 }, { frame: 1, kind: 'ended', x: 173, y: 111 }], doFlush);
     if (probe.sceneName() !== 'GameLevelScene') throw new Error('the map did not open');
+    p.bakeScenery(doBake);
     // a drag up the map of 20 frames, then 100 frames of glide
     const script: TouchStep[] = [{ frame: 0, kind: 'began', x: 200, y: 900 }];
     for (let f = 1; f <= 20; f++) script.push({ frame: f, kind: f === 20 ? 'ended' : 'moved', x: 200, y: 900 - f * 30 });
     const moving = p.timeFrames(120, script, doFlush).slice(1);
     return { entry: Math.max(...enter), moving, drawn: p.drawnNodes() };
-  }, [flush] as const);
+  }, [flush, baked] as const);
 }
 
 /** Median flushed frame of the still map with all drawn, then without the top bar, the buttons, the bands, the tiles. */
 async function weigh(page: Page): Promise<string> {
   const r = await page.evaluate(() => {
     const p = (window as unknown as Win).plumvaleMenus!;
+    p.bakeScenery(true);
     // a tap ends the glide, so the map stands still and its culling leaves the hidden kinds hidden
     p.timeFrames(3, [{ frame: 0, kind: 'began', x: 200, y: 600 }, { frame: 1, kind: 'ended', x: 200, y: 600 }], false);
     const out: string[] = [];

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { director, Layer, type Node } from '../platform';
+import { director, Layer, type Node, type Sprite } from '../platform';
 import type { GameSkeletalAnimation } from '../framework/animation';
 import { currentScene } from '../framework/scene';
 import { setSelectLevel } from '../framework/settings';
@@ -51,10 +51,37 @@ describe('level map layout', () => {
     expect([0, 3, 4, 11, 12, 42, 43].map(tileOfRow)).toEqual([1, 4, 5, 12, 5, 11, 12]);
     freshGame();
     const map = enterMap();
-    const sprites = map.levelbg?.children ?? [];
-    expect(sprites.filter((s) => s instanceof BtnLevelSprite)).toHaveLength(120);
-    expect(sprites.filter((s) => 'frameName' in s && (s as { frameName: string }).frameName === 'level/levelbar.png')).toHaveLength(31);
-    expect(sprites.filter((s) => 'frameName' in s && /^level\/bg\d+-[12]\.png$/.test((s as { frameName: string }).frameName))).toHaveLength(88);
+    expect(map.levelbg?.children.filter((s) => s instanceof BtnLevelSprite)).toHaveLength(120);
+    // a tile or band next to the edge of a piece of scenery is in both pieces
+    const scenery = map.scenery.flatMap((p) => p.node.children as Sprite[]);
+    const distinct = (picture: RegExp): number => new Set(scenery.filter((s) => picture.test(s.frameName)).map((s) => `${s.frameName} ${s.x} ${s.y}`)).size;
+    expect(distinct(/^level\/levelbar\.png$/)).toBe(31);
+    expect(distinct(/^level\/bg\d+-[12]\.png$/)).toBe(88);
+  });
+
+  it('bakes the scenery in pieces that tile the map, each covered by its tiles a pixel past its box, only those on screen shown', () => {
+    freshGame();
+    const map = enterMap();
+    const boxes = map.scenery.map((p) => p.node._bake?.clip);
+    expect(boxes).toEqual(map.scenery.map((p) => p.box));
+    expect(boxes[0]).toMatchObject({ x: 0, y: 0, width: 640 });
+    boxes.forEach((b, i) => { if (i > 0) expect(b?.y).toBe((boxes[i - 1]?.y ?? NaN) + (boxes[i - 1]?.height ?? NaN)); });
+    const last = boxes.at(-1)!;
+    expect(last.y + last.height).toBe(44 * 283 + 1);
+    for (const [i, { node, box }] of map.scenery.entries()) {
+      const sprites = node.children as Sprite[];
+      for (let y = box.y - 1.5; y <= box.y + box.height + 1.5; y += 0.5) {
+        if (y < 0 || y >= last.y + last.height) continue;
+        for (const x of [-1, 320]) {
+          const tile = sprites.some((s) => s.frameName.startsWith('level/bg') && s.x === x && s.y <= y && y < s.y + 284);
+          expect(tile, `piece ${i}: tile at x ${x}, y ${y}`).toBe(true);
+        }
+        const band = Math.floor((y - 100) / 380);
+        if (band >= 0 && band <= 30) expect(sprites.some((s) => s.frameName === 'level/levelbar.png' && s.y === 100 + 380 * band), `piece ${i}: band ${band}`).toBe(true);
+      }
+    }
+    // at the map's foot the screen spans map y 0 to 1136
+    expect(map.scenery.map((p, i) => (p.node.visible ? i : -1)).filter((i) => i >= 0)).toEqual([0, 1, 2]);
   });
 
   it('a new player: only level 1 open, the map at 0 and the pet on level 1', () => {

@@ -1,6 +1,6 @@
 // The level map: 120 level buttons on a winding path over tall scenery, dragged up and down with a glide, the top
 // bar, corner buttons, and the pet's hop to a newly opened level.
-import { Layer, Rect, Sprite, callFunc, delay, sequence, type Node, type Touch } from '../platform';
+import { Layer, Rect, Sprite, callFunc, delay, sequence, type BakeClip, type Node, type Touch } from '../platform';
 import { createGameSkeletalAnimation, type GameSkeletalAnimation } from '../framework/animation';
 import { creatGameArtWord, artWordMiddle } from '../framework/display';
 import { engine, hasEngine } from '../framework/engine';
@@ -22,6 +22,8 @@ import { returnFlags } from './returnFlags';
 
 export const bgHight = 283;
 export const levelbarHight = 380;
+/** Map height of one baked piece of scenery: half a screen, so two or three cover it. */
+export const sceneryPieceHeight = 568;
 /** A touch must wander this far from its press before it drags the map (and a release stops opening a level). */
 export const dragThreshold = 30;
 /** Each frame a glide keeps this share of its step. */
@@ -117,6 +119,8 @@ export class GameLevelScene extends GameScene implements GuideHost {
   isUpCheck = false;
   /** Everything on the map layer with the span of map y it covers; what lies outside the screen is not drawn. */
   private readonly spans: { node: Node; bottom: number; top: number }[] = [];
+  /** The baked pieces of scenery, bottom to top, each with the box of the map it holds. */
+  readonly scenery: { node: Layer; box: BakeClip }[] = [];
 
   constructor() {
     super();
@@ -186,18 +190,30 @@ export class GameLevelScene extends GameScene implements GuideHost {
     if (!bg) return;
     const { lastRow, maxMoveY } = mapExtent();
     this.maxMoveY = maxMoveY;
+    // The scenery (tiles, and the bands of path over them) never changes: it is baked in pieces of the map's height
+    // so a frame copies two or three pictures instead of drawing a dozen tiles and the bands over them, and only
+    // the pieces on screen keep a picture. Each piece holds every tile and band reaching into it or just past its
+    // edges, since its picture may run a pixel over them; the tiles are opaque, so where two pieces overlap the
+    // upper one shows the same scenery.
+    const tiles: { picture: string; x: number; y: number; top: number }[] = [];
     for (let i = 0; i <= lastRow; i++) {
       const t = tileOfRow(i);
-      for (const [half, x] of [[1, -1], [2, 320]] as const) {
-        const tile = new Sprite(`level/bg${t}-${half}.png`).setAnchor(0, 0).setPosition(x, bgHight * i);
-        bg.addChild(tile);
-        this.spans.push({ node: tile, bottom: tile.y, top: tile.y + Math.max(tile.height, bgHight + 1) });
-      }
+      for (const [half, x] of [[1, -1], [2, 320]] as const) tiles.push({ picture: `level/bg${t}-${half}.png`, x, y: bgHight * i, top: bgHight * (i + 1) + 1 });
     }
-    for (let j = 0; j <= lastBand; j++) {
-      const band = new Sprite('level/levelbar.png').setAnchor(0, 0).setPosition(0, 100 + levelbarHight * j);
-      bg.addChild(band);
-      this.spans.push({ node: band, bottom: band.y, top: band.y + Math.max(band.height, levelbarHight) });
+    const bands = Array.from({ length: lastBand + 1 }, (_, j) => ({ picture: 'level/levelbar.png', x: 0, y: 100 + levelbarHight * j, top: 100 + levelbarHight * (j + 1) }));
+    const mapTop = Math.max(...tiles.map((t) => t.top), ...bands.map((b) => b.top));
+    for (let y0 = 0; y0 < mapTop; y0 += sceneryPieceHeight) {
+      const y1 = Math.min(mapTop, y0 + sceneryPieceHeight);
+      const piece = new Layer();
+      // tiles first, then the bands over them, as the map draws them
+      for (const p of [...tiles, ...bands]) {
+        if (p.top > y0 - 2 && p.y < y1 + 2) piece.addChild(new Sprite(p.picture).setAnchor(0, 0).setPosition(p.x, p.y));
+      }
+      const box = { x: 0, y: y0, width: 640, height: y1 - y0 };
+      piece.bake(box);
+      bg.addChild(piece);
+      this.scenery.push({ node: piece, box });
+      this.spans.push({ node: piece, bottom: y0 - 2, top: y1 + 2 });
     }
   }
 
@@ -238,8 +254,13 @@ export class GameLevelScene extends GameScene implements GuideHost {
     if (!this.levelbg) return;
     const at = Math.min(0, Math.max(this.maxMoveY, y));
     this.levelbg.y = at;
-    // Only the few rows on screen are drawn; the rest stay built and are shown again as they scroll in.
-    for (const s of this.spans) s.node.visible = s.top + at >= 0 && s.bottom + at <= 1136;
+    // Only what is on screen is drawn; the rest stays built and is shown again as it scrolls in. A piece of scenery
+    // that scrolls off lets go of its picture.
+    for (const s of this.spans) {
+      const shown = s.top + at >= 0 && s.bottom + at <= 1136;
+      if (!shown && s.node.visible) s.node.releaseBaked();
+      s.node.visible = shown;
+    }
   }
 
   private pressMap(t: Touch): void {

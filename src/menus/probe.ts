@@ -33,10 +33,14 @@ export interface MenusProbe {
   achievementReached(): boolean;
   /** Shows or hides one kind of the map's nodes (benchmarks weigh what each costs to draw). */
   showOnMap(kind: 'tiles' | 'bands' | 'buttons' | 'topbar', shown: boolean): void;
+  /** Bakes the map's scenery in pieces, as the game does, or has it drawn tile by tile (benchmarks weigh the two). */
+  bakeScenery(baked: boolean): void;
   /** Enters the map as the win dialog's next-level button does: the pet walks to `level` (browser tests). */
   enterMapWalkingTo(level: number): void;
   /** How many nodes the frame's draw walk draws. */
   drawnNodes(): number;
+  /** The renderer (benchmarks switch its options off to see what they save). */
+  renderer(): unknown;
   /**
    * Steps frames synchronously, feeding the scripted touches at their frames; per-frame times in ms (update and
    * drawing, and with `flush` the canvas work forced into the frame by a one-pixel read).
@@ -89,14 +93,22 @@ export function installMenusProbe(target: Record<string, unknown>): void {
     showOnMap: (kind, shown) => {
       if (!(currentScene instanceof GameLevelScene)) return;
       if (kind === 'topbar' && currentScene.goldGemLayer) currentScene.goldGemLayer.visible = shown;
-      for (const c of currentScene.levelbg?.children ?? []) {
+      const scenery = currentScene.scenery.flatMap((piece) => piece.node.children);
+      for (const c of [...(currentScene.levelbg?.children ?? []), ...scenery]) {
         const picture = c instanceof Sprite ? c.frameName : '';
         const isKind = kind === 'tiles' ? picture.startsWith('level/bg') : kind === 'bands' ? picture === 'level/levelbar.png'
           : kind === 'buttons' ? c instanceof BtnLevelSprite : false;
         if (isKind) c.visible = shown;
       }
+      for (const piece of currentScene.scenery) piece.node.markDirty();
       // the map's own culling shows what scrolls in again
       if (shown) currentScene.setLevelbgPoint(currentScene.levelbg?.y ?? 0);
+    },
+    bakeScenery: (baked) => {
+      if (!(currentScene instanceof GameLevelScene)) return;
+      for (const { node, box } of currentScene.scenery) {
+        if (baked) node.bake(box); else node.unbake();
+      }
     },
     enterMapWalkingTo: (level) => {
       setSelectLevel(level);
@@ -108,6 +120,7 @@ export function installMenusProbe(target: Record<string, unknown>): void {
       walkDraw(director.runningScene, () => { count++; });
       return count;
     },
+    renderer: () => director.renderer,
     timeFrames: (count, script, flush) => {
       const times: number[] = [];
       const ctx = flush ? document.querySelector('canvas')?.getContext('2d') ?? null : null;

@@ -19,7 +19,16 @@ export type FrameCallback = (dt: number) => void;
  * A baked subtree's cache: whether it must be painted again, and what the renderer keeps of it; a watched one
  * also keeps what its subtree showed when last looked at.
  */
-export interface BakeState { dirty: boolean; picture: unknown; seen: unknown[] | null }
+export interface BakeState {
+  dirty: boolean;
+  picture: unknown;
+  seen: unknown[] | null;
+  /** The part of the node's own space the picture holds; null for all the subtree draws. */
+  clip: BakeClip | null;
+}
+
+/** A box in a node's own space (y up), as `bake` takes it. */
+export interface BakeClip { x: number; y: number; width: number; height: number }
 
 /** What the renderer draws for a node (its drawKind). */
 export const DRAW_NONE = 0;
@@ -94,9 +103,10 @@ export class Node {
   /**
    * Draws this subtree once into a cached picture and from then on only that picture (one draw a frame),
    * until markDirty(). For subtrees that do not change: a change inside shows only after markDirty().
-   * Renderers without a cache (headless) draw the subtree as usual.
+   * Renderers without a cache (headless) draw the subtree as usual. With `clip` the picture holds only that box of
+   * the node's space (with up to a pixel more at its edges), so pieces of a large surface can be baked side by side.
    */
-  bake(): void { this._bake ??= { dirty: true, picture: null, seen: null }; }
+  bake(clip: BakeClip | null = null): void { this._bake ??= { dirty: true, picture: null, seen: null, clip }; }
   /**
    * Bakes a subtree that changes now and then: before each draw the renderer compares what the subtree shows
    * with the last draw and paints the picture again when anything differs, so no markDirty() is needed. Worth it
@@ -110,6 +120,8 @@ export class Node {
   get isBaked(): boolean { return this._bake !== null; }
   /** Has a baked subtree painted again before its next draw. */
   markDirty(): void { if (this._bake) this._bake.dirty = true; }
+  /** Lets go of a baked subtree's picture (one scrolled off screen, to free its memory); painted again when next drawn. */
+  releaseBaked(): void { if (this._bake) { this._bake.picture = null; this._bake.dirty = true; } }
 
   // ---- tree ----
 

@@ -77,16 +77,31 @@ function content(node: Node, depth: number, visit: DrawVisitor, stack: Affine[],
  * whether anything differs.
  */
 export function subtreeChanged(root: Node, seen: unknown[]): boolean {
-  const rec = { seen, i: 0, changed: false };
+  const rec: Seen = { seen, i: 0, changed: false, bakes: false };
   note(rec, root);
   note(rec, root.opacity);
   noteContent(rec, root);
   noteChildren(rec, root);
-  if (seen.length !== rec.i) { seen.length = rec.i; rec.changed = true; }
-  return rec.changed;
+  return finish(rec);
 }
 
-interface Seen { seen: unknown[]; i: number; changed: boolean }
+/**
+ * The same for a whole scene: the root's own place counts too, and so does a baked subtree that was marked to be
+ * painted again or stopped being baked, since the frame would draw it differently.
+ */
+export function sceneChanged(root: Node, seen: unknown[]): boolean {
+  const rec: Seen = { seen, i: 0, changed: false, bakes: true };
+  note(rec, root);
+  noteShown(rec, root);
+  return finish(rec);
+}
+
+interface Seen { seen: unknown[]; i: number; changed: boolean; bakes: boolean }
+
+function finish(r: Seen): boolean {
+  if (r.seen.length !== r.i) { r.seen.length = r.i; r.changed = true; }
+  return r.changed;
+}
 
 function note(r: Seen, v: unknown): void {
   if (r.seen[r.i] !== v) { r.seen[r.i] = v; r.changed = true; }
@@ -98,14 +113,23 @@ function noteChildren(r: Seen, node: Node): void {
   note(r, ch.length);
   for (const c of ch) {
     note(r, c);
-    note(r, c.visible);
-    if (!c.visible) continue;
-    note(r, c._z); note(r, c.x); note(r, c.y); note(r, c.anchorX); note(r, c.anchorY); note(r, c.width);
-    note(r, c.height); note(r, c.scaleX); note(r, c.scaleY); note(r, c.rotation); note(r, c.skewX); note(r, c.skewY);
-    note(r, c.opacity);
-    noteContent(r, c);
-    noteChildren(r, c);
+    noteShown(r, c);
   }
+}
+
+function noteShown(r: Seen, c: Node): void {
+  note(r, c.visible);
+  if (!c.visible) return;
+  note(r, c._z); note(r, c.x); note(r, c.y); note(r, c.anchorX); note(r, c.anchorY); note(r, c.width);
+  note(r, c.height); note(r, c.scaleX); note(r, c.scaleY); note(r, c.rotation); note(r, c.skewX); note(r, c.skewY);
+  note(r, c.opacity);
+  if (r.bakes) {
+    note(r, c._bake);
+    // painted by the frame this asks for, so clean by the next one
+    if (c._bake?.dirty) r.changed = true;
+  }
+  noteContent(r, c);
+  noteChildren(r, c);
 }
 
 function noteContent(r: Seen, n: Node): void {
@@ -113,10 +137,15 @@ function noteContent(r: Seen, n: Node): void {
   switch (n.drawKind) {
     case DRAW_SPRITE: {
       const s = n as Sprite;
-      note(r, s.frame); note(r, s.flipX); note(r, s.flipY);
+      // the picture's pixels too: a sheet still loading draws nothing, and one decoded ahead is another source
+      note(r, s.frame); note(r, s.frame?.texture.source); note(r, s.flipX); note(r, s.flipY);
       break;
     }
-    case DRAW_PANEL: note(r, (n as Panel).frame); break;
+    case DRAW_PANEL: {
+      const f = (n as Panel).frame;
+      note(r, f); note(r, f?.texture.source);
+      break;
+    }
     case DRAW_LABEL: {
       const l = n as Label;
       note(r, l.lines); note(r, l.fontName); note(r, l.fontSize); note(r, l.align);

@@ -194,14 +194,15 @@ test('an upright baked picture is copied onto whole page pixels; moved off them 
   expect(pic.calls).toHaveLength(2);
   expect(isCopy(blits()[2]!)).toBe(true);
   samePlace(blits()[2]!, pic.calls[1]!.m, shifted);
+  // and from then on the page is left as it is
   r.draw(scene);
-  expect(pic.calls).toHaveLength(2);
+  expect([pic.calls.length, blits().length]).toEqual([2, 3]);
 
   // turned, it is resampled without painting again
   layer.rotation = 30;
   r.draw(scene);
   expect(pic.calls).toHaveLength(2);
-  expect(isCopy(blits()[4]!)).toBe(false);
+  expect(isCopy(blits()[3]!)).toBe(false);
 });
 
 test('a watched bake is painted again when anything in it changes, and only then', () => {
@@ -290,4 +291,86 @@ test('pictures named by a layout are decoded ahead once each, from the file\'s b
   } finally {
     director.renderer = old;
   }
+});
+
+test('a frame that shows nothing new leaves the page as it is; any change, a resize or a restored context draws it', () => {
+  const win = { innerWidth: 640, innerHeight: 1136, devicePixelRatio: 1, resize: (): void => undefined,
+    addEventListener: (t: string, f: () => void) => { if (t === 'resize') win.resize = f; } };
+  vi.stubGlobal('window', win);
+  const { canvas } = fakeCanvas();
+  let restore = (): void => undefined;
+  (canvas as unknown as { addEventListener(t: string, f: () => void): void }).addEventListener = (t, f) => { if (t === 'contextrestored') restore = f; };
+  const r = new CanvasRenderer(canvas, () => fakeCanvas().canvas);
+  spriteFrames.clear();
+  const texture = { path: 't.png', source: null as unknown, width: 64, height: 64 };
+  spriteFrames.addFrame({ name: 'p.png', texture, x: 0, y: 0, width: 40, height: 20, sheet: 't.plist' });
+  spriteFrames.addFrame({ name: 'q.png', texture, x: 0, y: 20, width: 40, height: 20, sheet: 't.plist' });
+  const scene = new Scene();
+  const layer = new Layer();
+  const a = new Sprite('p.png');
+  const text = new Label('1', 'Arial', 20);
+  const baked = new Layer();
+  baked.addChild(new Sprite('q.png'));
+  baked.bake();
+  layer.addChild(a); layer.addChild(text); layer.addChild(baked);
+  scene.addChild(layer);
+  const frame = (): 'drawn' | 'left' => {
+    const skipped = r.framesSkipped;
+    r.draw(scene);
+    return r.framesSkipped > skipped ? 'left' : 'drawn';
+  };
+  expect([frame(), frame()]).toEqual(['drawn', 'left']);
+  // the frames each change draws before the page is left again
+  const changes: [string, () => void, number][] = [
+    ['its sheet finishes loading', () => { texture.source = {}; }, 1],
+    ['the layer moves by a whole pixel', () => { layer.x += 1; }, 1],
+    // the baked picture is resampled there, then painted again on the new sub-pixel offset once it rests
+    ['the layer moves by half a pixel', () => { layer.x += 0.5; }, 2],
+    ['a sprite turns', () => { a.rotation = 10; }, 1],
+    ['a sprite shows another frame', () => { a.setFrame('q.png'); }, 1],
+    ['a text changes', () => { text.setString('2'); }, 1],
+    ['a node is added', () => { layer.addChild(new Rect(5, 5)); }, 1],
+    ['a node hides', () => { a.visible = false; }, 1],
+    ['a baked subtree is marked dirty', () => { baked.markDirty(); }, 1],
+    ['a baked subtree is no longer baked', () => { baked.unbake(); }, 1],
+    ['the window is resized', () => { win.innerWidth = 320; win.resize(); }, 1],
+    ['the context is restored', () => { restore(); }, 1],
+  ];
+  for (const [what, change, drawnFrames] of changes) {
+    change();
+    const seen = Array.from({ length: drawnFrames + 1 }, frame);
+    expect(seen, what).toEqual([...Array<string>(drawnFrames).fill('drawn'), 'left']);
+  }
+  // another scene is always drawn
+  const other = new Scene();
+  r.draw(other);
+  expect(r.framesSkipped).toBe(13);
+  r.skipStill = false;
+  const before = r.framesSkipped;
+  r.draw(other); r.draw(other);
+  expect(r.framesSkipped).toBe(before);
+});
+
+test('a clipped bake holds just its box, and a released picture is painted again when next drawn', () => {
+  const { page, pictures, r } = bakingRenderer(640, 1136, 2);
+  const scene = new Scene();
+  const piece = new Layer();
+  // a sprite reaching past both edges of the box
+  const s = new Sprite('p.png'); s.setAnchor(0, 0); s.setPosition(-10, 95);
+  piece.addChild(s);
+  piece.bake({ x: 0, y: 100, width: 640, height: 10 });
+  scene.addChild(piece);
+  r.draw(scene);
+  const pic = pictures[0]!;
+  // 640 x 10 design pixels at 2 device pixels each, with no padding around
+  expect([pic.canvas.width, pic.canvas.height]).toEqual([1280, 20]);
+  // the picture's top-left pixel is the box's top-left corner (0, 110) on the page
+  const blit = page.calls.at(-1)!;
+  expect(blit.args[0]).toBe(pic.canvas);
+  expect(apply(blit.m, 0, 0)).toEqual([0, (1136 - 110) * 2]);
+  r.draw(scene);
+  expect(r.bakes).toBe(1);
+  piece.releaseBaked();
+  r.draw(scene);
+  expect(r.bakes).toBe(2);
 });

@@ -1,7 +1,7 @@
 // Canvas 2D renderer. The canvas covers exactly the design area, scaled uniformly to fit the window
 // ("show all") and centred, so the bands around it show the page background and nothing draws
 // outside it. The backing store follows devicePixelRatio for sharp pictures and text.
-import { subtreeBounds, subtreeChanged, walkDraw, walkSubtree } from '../render-walk';
+import { sceneChanged, subtreeBounds, subtreeChanged, walkDraw, walkSubtree } from '../render-walk';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, DRAW_LABEL, DRAW_PANEL, DRAW_RECT, DRAW_SPRITE, type Node, type Color4, type Scene } from '../node';
 import type { Sprite, Label } from '../display';
 import type { Panel } from '../widgets';
@@ -40,8 +40,20 @@ export class CanvasRenderer implements SceneRenderer {
   private readonly pageCtx: CanvasRenderingContext2D;
   /** Device pixels per design pixel. */
   pixelScale = 1;
-  /** Draw calls issued to the page canvas by the last frame (a baked subtree counts one). */
+  /** Draw calls issued to the page canvas by the last frame drawn (a baked subtree counts one). */
   drawCalls = 0;
+  /**
+   * Leaves the page as it is when the scene shows nothing new since the frame last drawn: a still screen then
+   * costs a look over its nodes, not a repaint (benchmarks turn it off to see what it saves).
+   */
+  skipStill = true;
+  /** Frames left as they were, so far. */
+  framesSkipped = 0;
+  /** What the scene showed when last drawn (see sceneChanged). */
+  private readonly shown: unknown[] = [];
+  private shownScene: Scene | null = null;
+  /** The page canvas no longer holds the last frame (resized, context restored, or a frame drawn while not skipping). */
+  private pageStale = true;
   /** Baked pictures painted so far. */
   bakes = 0;
   /** Copies upright baked pictures onto whole device pixels (benchmarks turn it off to see what it saves). */
@@ -49,6 +61,7 @@ export class CanvasRenderer implements SceneRenderer {
   private readonly makeCanvas: () => HTMLCanvasElement;
   private readonly base: Affine = { a: 1, b: 0, c: 0, d: -1, tx: 0, ty: DESIGN_HEIGHT };
   private readonly onResize = (): void => { this.fit(); };
+  private readonly onRestored = (): void => { this.pageStale = true; };
 
   constructor(readonly canvas: HTMLCanvasElement, makeCanvas?: () => HTMLCanvasElement) {
     const ctx = canvas.getContext('2d');
@@ -60,6 +73,8 @@ export class CanvasRenderer implements SceneRenderer {
     canvas.style.touchAction = 'none';
     this.fit();
     window.addEventListener('resize', this.onResize);
+    // a browser that dropped the canvas's pixels (a backgrounded page) hands back an empty one
+    canvas.addEventListener?.('contextrestored', this.onRestored);
   }
 
   /** Sizes and centres the canvas for the current window (called on every resize). */
@@ -76,11 +91,15 @@ export class CanvasRenderer implements SceneRenderer {
     this.canvas.width = Math.max(1, Math.round(cssW * dpr));
     this.canvas.height = Math.max(1, Math.round(cssH * dpr));
     this.pixelScale = this.canvas.width / DESIGN_WIDTH;
+    this.pageStale = true;
     const k = this.pixelScale;
     this.base.a = k; this.base.d = -k; this.base.ty = k * DESIGN_HEIGHT;
   }
 
-  dispose(): void { window.removeEventListener('resize', this.onResize); }
+  dispose(): void {
+    window.removeEventListener('resize', this.onResize);
+    this.canvas.removeEventListener?.('contextrestored', this.onRestored);
+  }
 
   private readonly preparing = new WeakSet<Texture>();
 
@@ -105,6 +124,19 @@ export class CanvasRenderer implements SceneRenderer {
   }
 
   draw(scene: Scene | null): void {
+    if (this.skipStill) {
+      // the record is brought up to date every frame, so the next frame compares with this one
+      const changed = scene ? sceneChanged(scene, this.shown) : this.shown.length > 0;
+      if (!scene) this.shown.length = 0;
+      if (!changed && !this.pageStale && scene === this.shownScene) {
+        this.framesSkipped++;
+        return;
+      }
+      this.shownScene = scene;
+      this.pageStale = false;
+    } else {
+      this.pageStale = true;
+    }
     const ctx = this.pageCtx;
     this.ctx = ctx;
     this.drawCalls = 0;
@@ -153,6 +185,8 @@ export class CanvasRenderer implements SceneRenderer {
     if (upright && Math.abs(ox - rx) <= 1e-6 && Math.abs(oy - ry) <= 1e-6) {
       ctx.setTransform(1, 0, 0, 1, rx, ry);
     } else {
+      // an upright picture resampled while it moves is copied again once it rests, so that frame must be drawn
+      if (upright) this.pageStale = true;
       // picture pixel (px, py) is node point (left + (px - phaseX) / s, top - (py - phaseY) / s)
       const k = 1 / pic.scale;
       const left = pic.left - pic.phaseX * k, top = pic.top + pic.phaseY * k;
@@ -165,19 +199,22 @@ export class CanvasRenderer implements SceneRenderer {
 
   /** Paints a baked subtree's picture; given the upright page transform it is drawn at, lined up with the page's pixels. */
   private paintBaked(node: Node, scale: number, old: BakedPicture | null, page: Affine | null): BakedPicture {
-    const box = subtreeBounds(node);
+    const clip = node._bake?.clip ?? null;
+    const box = clip ?? subtreeBounds(node);
+    // a clipped picture is cut where its neighbour goes on, so it has no soft edge to keep
+    const pad = clip ? 0 : BAKE_PAD;
     const canvas = old?.canvas ?? this.makeCanvas();
     if (!box || scale <= 0) {
       canvas.width = 1; canvas.height = 1;
       return { canvas, scale, left: 0, top: 0, phaseX: 0, phaseY: 0, lastX: NaN, lastY: NaN, empty: true };
     }
-    const left = box.x - BAKE_PAD / scale;
-    const top = box.y + box.height + BAKE_PAD / scale;
+    const left = box.x - pad / scale;
+    const top = box.y + box.height + pad / scale;
     const frac = (v: number): number => v - Math.floor(v);
     const phaseX = page ? frac(scale * left + page.tx) : 0;
     const phaseY = page ? frac(page.ty - scale * top) : 0;
-    canvas.width = Math.ceil(box.width * scale + phaseX) + 2 * BAKE_PAD;
-    canvas.height = Math.ceil(box.height * scale + phaseY) + 2 * BAKE_PAD;
+    canvas.width = Math.ceil(box.width * scale + phaseX) + 2 * pad;
+    canvas.height = Math.ceil(box.height * scale + phaseY) + 2 * pad;
     const ctx = canvas.getContext('2d');
     const picture = { canvas, scale, left, top, phaseX, phaseY, lastX: NaN, lastY: NaN, empty: false };
     if (!ctx) return { ...picture, empty: true };
