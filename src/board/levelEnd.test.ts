@@ -170,6 +170,15 @@ describe('the end firing', () => {
     expect([resultOf(t), colour > 0, magic.gridType === colour, left]).toEqual(['showCommonLevelWinLayer', true, true, 0]);
   });
 
+  it('a stripe that an earlier one of the turn fired is not taken again: the double ice under it loses one layer', () => {
+    const t = wonLevel(quietBoard({ '1,3': '2+1', '5,3': '6+1+0+14' }), 0);
+    const [first, second] = [t.at(1, 3), t.at(5, 3)];
+    scan(t);
+    for (let f = 0; f < 400 && !first.isDespose; f++) t.frames(1);
+    const ice = t.board.getSpecialGridByGridPoint(5, 3);
+    expect([first.isDespose, second.isDespose, ice?.gridType, ice?.isDespose]).toEqual([true, true, 13, false]);
+  });
+
   it('a frozen stripe loses only its cover in its first turn and fires in the next', () => {
     const t = wonLevel(quietBoard({ '3,3': '3+1+5' }), 0);
     const stripe = t.at(3, 3);
