@@ -1,16 +1,15 @@
 // The difficulty curve as a picture: the greedy player's win rate per level (bars), the moves it had left when it
 // won (line), the moves left the tuning aims at (dashed) and the share of its wins with three stars (dots), levels
-// 1 to 120. Plain SVG, so the docs show it without
-// a build step.
+// 1 to 120. Plain SVG, so the docs show it without a build step.
 import { targetOf } from './curve';
 
 interface LevelPoint { level: number; seeds: number; wins: number; meanMovesLeft: number; stars: readonly number[] }
 
 const width = 1200;
-const height = 360;
+const height = 376;
 const left = 50;
 const right = 50;
-const top = 30;
+const top = 46;
 const bottom = 40;
 
 export function plotSvg(levels: readonly LevelPoint[]): string {
@@ -18,14 +17,17 @@ export function plotSvg(levels: readonly LevelPoint[]): string {
   const plotH = height - top - bottom;
   const n = Math.max(1, ...levels.map((l) => l.level));
   const slot = plotW / n;
-  const maxMoves = Math.max(10, ...levels.map((l) => Math.ceil(Math.max(l.meanMovesLeft, targetOf(l.level).movesLeft) / 5) * 5));
+  // A multiple of 4, so the right axis ticks at whole moves.
+  const maxMoves = Math.max(12, ...levels.map((l) => Math.ceil(Math.max(l.meanMovesLeft, targetOf(l.level).movesLeft) / 4) * 4));
   const x = (level: number): number => left + (level - 0.5) * slot;
   const yRate = (rate: number): number => top + plotH * (1 - rate);
   const yMoves = (m: number): number => top + plotH * (1 - m / maxMoves);
   const parts: string[] = [];
   parts.push(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" font-family="sans-serif" font-size="11">`);
   parts.push(`<rect width="${width}" height="${height}" fill="#fffdf8"/>`);
-  parts.push(`<text x="${left}" y="18" font-size="13">Greedy player per level: win rate (bars, left axis), mean moves left when won (blue, right axis), the moves left the tuning aims at (dashed), wins with 3 stars (orange dots, left axis)</text>`);
+  // The legend on two lines: one line runs past the picture's width.
+  parts.push(`<text x="${left}" y="18" font-size="13">Greedy player per level: win rate (bars, left axis), share of the wins with 3 stars (orange dots, left axis),</text>`);
+  parts.push(`<text x="${left}" y="35" font-size="13">mean moves left when won (blue, right axis), the moves left the tuning aims at (dashed)</text>`);
   parts.push(`<text x="${left}" y="${height - 8}">thick lines: means over ten levels (green: win rate, blue: moves left, orange: share of wins with 3 stars)</text>`);
   for (let i = 0; i <= 4; i++) {
     const y = yRate(i / 4);
@@ -67,7 +69,7 @@ export function plotSvg(levels: readonly LevelPoint[]): string {
   for (let level = 10; level <= n; level += 10) {
     parts.push(`<text x="${x(level)}" y="${height - bottom + 16}" text-anchor="middle">${level}</text>`);
   }
-  parts.push(`<text x="${left + plotW / 2}" y="${height - 8}" text-anchor="middle">level</text>`);
+  parts.push(`<text x="${left}" y="${height - bottom + 16}">level</text>`);
   parts.push('</svg>');
   return `${parts.join('\n')}\n`;
 }
