@@ -1,13 +1,3 @@
-// The one seeded random source of the generators, so every run writes the same files.
-
-/** Uniform numbers in [0, 1) from a seed (mulberry32). */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+// The one seeded random source of the generators, so every run writes the same files: the game's own generator,
+// which the test play page and the tests draw from too.
+export { seededRandom as seeded } from '../src/profile/store';

@@ -5,7 +5,7 @@ import { boardFromRows } from '../board/testing/boards';
 import { TestPiece } from '../board/testing/standIns';
 import { GamePlayScene } from './gamePlayScene';
 import { probeMove } from './probeMove';
-import { seededRandom } from './testEntry';
+import { seededRandom } from '../profile/store';
 import { installPlayProbe, type PlayProbe } from './testProbe';
 import { frames, freshGame, loadShippedFiles } from './testing/shippedGame';
 

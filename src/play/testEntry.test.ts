@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parsePlayTestQuery, seededRandom } from './testEntry';
+import { seededRandom } from '../profile/store';
+import { parsePlayTestQuery } from './testEntry';
 
 describe('test play page query', () => {
   it.each([

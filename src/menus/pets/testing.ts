@@ -9,6 +9,7 @@ import { loadShippedFiles } from '../testing';
 import { engineGameRunTime } from '../../framework/engine';
 import { initHeroData, heroData } from '../../profile/heroData';
 import { makePet } from '../../profile/petData';
+import { seededRandom } from '../../profile/store';
 import type { PetHost, PetPage } from './host';
 
 export const logLines: string[] = [];
@@ -24,16 +25,7 @@ export async function bootGame(): Promise<void> {
   setLogSink((l) => logLines.push(l));
 }
 
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { seededRandom };
 
 export interface ProfileSetup {
   gold?: number;

@@ -4,7 +4,7 @@ import { currentScene } from '../../framework/scene';
 import { selectLevel, selectType, setSelectType } from '../../framework/settings';
 import { getUI } from '../../framework/ui';
 import { newbieCommonLevelPlayGameType } from '../../profile';
-import { seeded } from '../../../tools/seeded';
+import { seededRandom } from '../../profile/store';
 import { frames, loadGameFiles, seconds, startFixture, tap, tapNode, type Fixture } from '../testing/dialogHarness';
 import { TarvAppSdkStrengthshopLayer } from './lives';
 import {
@@ -130,7 +130,7 @@ describe('booster selection: Start', () => {
 
   it('queues the chosen boosters in tile order, the roller drawn in its place, then changes scene after the dice show', () => {
     const { dialog, hero } = open(1, 2, { 1000: 2, 1003: 1, 1005: 1, 1002: 1 });
-    const seq = seeded(7);
+    const seq = seededRandom(7);
     const draws = [0, 1, 2].map(() => seq());
     let i = 0;
     setRollerRandom(() => draws[i++] as number);
