@@ -33,9 +33,8 @@ describe('the game has no run-time import cycle', () => {
   });
 });
 
-it('the tools may load the game, but the game and its test helpers load nothing from tools', () => {
+it('the tools may load the game, but the game, its tests and their helpers load nothing from tools', () => {
   const intoTools = [...importGraph(['src'])]
-    .filter(([file]) => !file.endsWith('.test.ts'))
     .flatMap(([file, targets]) => targets.filter((t) => t.startsWith('tools/')).map((t) => `${file} -> ${t}`));
   expect(intoTools).toEqual([]);
 });

@@ -2,14 +2,14 @@
 // exactly what is committed, and the checker itself catches broken content.
 import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
-import { readBoard } from '../board/boardText';
+import { readBoard } from '../../src/board/boardText';
 import {
   beltsIntoBottomRow, checkContent, givenLines, isConnected, parseBoard, splitGoal, stuckPigs, unfedCells,
   unmatchableCells,
-} from '../../tools/levels/check';
-import { allBoards, plan, rowFor } from '../../tools/levels/content';
-import { designFigures } from '../../tools/levels/contentRules';
-import { levelData, levelRowTexts, splitRowText } from './levelData';
+} from './check';
+import { allBoards, plan, rowFor } from './content';
+import { designFigures } from './contentRules';
+import { levelData, levelRowTexts, splitRowText } from '../../src/profile/levelData';
 
 type Table = (number | string)[][];
 const table = JSON.parse(readFileSync(new URL('../../res/data/leveldata.json', import.meta.url), 'utf8')) as Table;
