@@ -15,6 +15,7 @@ const P95_MS = 8;
 
 interface Bench {
   begun(): boolean; kick(): boolean; stepFrame(draw?: boolean): void; drawCalls(): number; isGameFree(): boolean;
+  renderer(): unknown;
 }
 
 type Mode = 'issued' | 'flushed' | 'undrawn';
@@ -22,16 +23,18 @@ type Mode = 'issued' | 'flushed' | 'undrawn';
 const served = await serveDist();
 const browser = await launchBrowser();
 try {
-  const runs: [number, Mode][] = [[1, 'undrawn'], [1, 'issued'], [1, 'flushed'], [2, 'issued'], [2, 'flushed']];
-  for (const [dpr, mode] of runs) {
+  // at ratio 2 also with every frame drawn whole, the page sending only what changed switched off, one after the other
+  const runs: [number, Mode, boolean][] = [[1, 'undrawn', false], [1, 'issued', false], [1, 'flushed', false],
+    [2, 'issued', false], [2, 'issued', true], [2, 'flushed', false], [2, 'flushed', true]];
+  for (const [dpr, mode, whole] of runs) {
     {
       const page = await openTimed(browser, dpr);
-      const t = await measure(page, mode);
+      const t = await measure(page, mode, whole);
       const verdict = mode !== 'issued' ? '' : `; targets median < ${MEDIAN_MS} ms, p95 < ${P95_MS} ms: `
         + (t.median < MEDIAN_MS && t.p95 < P95_MS ? 'met' : 'MISSED');
-      console.log(`play-cascade (dpr ${dpr}, ${mode}): ${FRAMES} frames, ${t.moves} moves played, `
+      console.log(`play-cascade (dpr ${dpr}, ${mode}${whole ? ', every frame drawn whole' : ''}): ${FRAMES} frames, ${t.moves} moves played, `
         + `${t.busy} frames with the board busy: median ${t.median.toFixed(3)} ms, p95 ${t.p95.toFixed(3)} ms per frame`
-        + (mode === 'undrawn' ? '' : `; draw calls per frame median ${t.draws}, max ${t.maxDraws}`) + verdict);
+        + (mode === 'undrawn' ? '' : `; draw calls per frame median ${t.draws}, max ${t.maxDraws}, sent to the page median ${t.issued}`) + verdict);
       await page.context().close();
     }
   }
@@ -58,9 +61,12 @@ async function openTimed(b: Browser, dpr: number): Promise<Page> {
   return page;
 }
 
-async function measure(page: Page, mode: Mode): Promise<{ median: number; p95: number; draws: number; maxDraws: number; moves: number; busy: number }> {
-  return page.evaluate(([frames, warmup, how]) => {
+async function measure(page: Page, mode: Mode, whole: boolean): Promise<{ median: number; p95: number; draws: number; maxDraws: number; issued: number; moves: number; busy: number }> {
+  return page.evaluate(([frames, warmup, how, drawWhole]) => {
     const play = (window as unknown as { plumvalePlay: Bench }).plumvalePlay;
+    const renderer = play.renderer() as { skipStill: boolean; issuedCalls: number };
+    renderer.skipStill = !drawWhole;
+    const issued: number[] = [];
     const ctx = document.querySelector('canvas')!.getContext('2d')!;
     const times: number[] = [];
     const draws: number[] = [];
@@ -71,13 +77,14 @@ async function measure(page: Page, mode: Mode): Promise<{ median: number; p95: n
       const t0 = performance.now();
       play.stepFrame(how !== 'undrawn');
       if (how === 'flushed') ctx.getImageData(0, 0, 1, 1);
-      if (f >= warmup) { times.push(performance.now() - t0); draws.push(play.drawCalls()); }
+      if (f >= warmup) { times.push(performance.now() - t0); draws.push(play.drawCalls()); issued.push(renderer.issuedCalls); }
     }
     times.sort((a, b) => a - b);
     draws.sort((a, b) => a - b);
+    issued.sort((a, b) => a - b);
     return {
       median: times[times.length >> 1]!, p95: times[Math.floor(times.length * 0.95)]!,
-      draws: draws[draws.length >> 1]!, maxDraws: draws[draws.length - 1]!, moves, busy,
+      draws: draws[draws.length >> 1]!, maxDraws: draws[draws.length - 1]!, issued: issued[issued.length >> 1]!, moves, busy,
     };
-  }, [FRAMES, WARMUP, mode] as const);
+  }, [FRAMES, WARMUP, mode, whole] as const);
 }

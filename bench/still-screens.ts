@@ -1,22 +1,22 @@
 // Screens standing still in headless Chromium (software raster) at device pixel ratio 2: the main menu, the level map
 // after its glide, and a board at rest (level 8 of the play page, seeded). Each frame is timed as update + drawing
 // (director.stepFrame with the canvas renderer), issued and with the canvas flushed (a one-pixel read forces the
-// raster work into the frame), with the renderer leaving an unchanged page as it is and with it drawing every frame,
-// the two alternating in rounds so before and after come from one run. Also the draw calls of a drawn frame and the
-// share of frames left as they were.
+// raster work into the frame), with the renderer sending the page only what changed and with it drawing every frame
+// whole, the two alternating in rounds so before and after come from one run. Also the draw calls a frame takes, those
+// sent to the page and the share of frames left as they were.
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, serveDist } from '../e2e/harness';
 
 const ROUNDS = 5;
 const FRAMES = 80;
 
-interface Renderer { skipStill: boolean; framesSkipped: number; drawCalls: number }
+interface Renderer { skipStill: boolean; framesSkipped: number; drawCalls: number; issuedCalls: number }
 type Win = {
   plumvaleProbe?: { sceneName(): string };
   plumvaleMenus?: { canClick(): boolean | null; renderer(): unknown; timeFrames(n: number, script: unknown[], flush: boolean): number[] };
   plumvalePlay?: { begun(): boolean; isGameFree(): boolean; renderer(): unknown; stepFrame(draw?: boolean): void };
 };
-interface Round { times: number[]; draws: number; skipped: number }
+interface Round { times: number[]; draws: number; sent: number[]; skipped: number }
 
 const served = await serveDist();
 const browser = await launchBrowser();
@@ -33,12 +33,14 @@ try {
         const t = rounds.flatMap((x) => x.times).sort((a, b) => a - b);
         const skipped = rounds.reduce((k, x) => k + x.skipped, 0) / (rounds.length * FRAMES);
         const median = t[t.length >> 1]!;
+        const sent = rounds.flatMap((x) => x.sent).sort((a, b) => a - b);
         return { median, text: `median ${median.toFixed(2)} ms, p95 ${t[Math.floor(t.length * 0.95)]!.toFixed(2)} ms, `
-          + `${rounds[0]!.draws} draws a drawn frame, ${(100 * skipped).toFixed(0)}% of frames left as they were` };
+          + `${rounds[0]!.draws} draw calls a frame of which ${sent[sent.length >> 1]!} sent to the page (median), `
+          + `${(100 * skipped).toFixed(0)}% of frames left as they were` };
       };
       const a = summary(sides.draw), b = summary(sides.skip);
       console.log(`still-screens (${screen}, pixel ratio 2, ${flush ? 'flushed' : 'issued'}; ${ROUNDS} x ${FRAMES} frames a side): `
-        + `drawing every frame ${a.text}; leaving an unchanged page ${b.text}; ratio ${(b.median / a.median).toFixed(2)}`);
+        + `every frame drawn whole ${a.text}; only what changed ${b.text}; ratio ${(b.median / a.median).toFixed(2)}`);
     }
     await page.context().close();
   }
@@ -97,14 +99,16 @@ function frames(page: Page, skip: boolean, flush: boolean): Promise<Round> {
     const skipped0 = r.framesSkipped;
     let draws = 0;
     const times: number[] = [];
+    const sent: number[] = [];
     for (let f = 0; f < n; f++) {
       const t0 = performance.now();
       step();
       if (doFlush) ctx.getImageData(0, 0, 1, 1);
       times.push(performance.now() - t0);
       draws = Math.max(draws, r.drawCalls);
+      sent.push(r.issuedCalls);
     }
     r.skipStill = true;
-    return { times, draws, skipped: r.framesSkipped - skipped0 };
+    return { times, draws, sent, skipped: r.framesSkipped - skipped0 };
   }, [FRAMES, skip, flush] as const);
 }

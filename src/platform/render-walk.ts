@@ -77,7 +77,7 @@ function content(node: Node, depth: number, visit: DrawVisitor, stack: Affine[],
  * whether anything differs.
  */
 export function subtreeChanged(root: Node, seen: unknown[]): boolean {
-  const rec: Seen = { seen, i: 0, changed: false, bakes: false };
+  const rec: Seen = { seen, i: 0, changed: false };
   note(rec, root);
   note(rec, root.opacity);
   noteContent(rec, root);
@@ -85,18 +85,7 @@ export function subtreeChanged(root: Node, seen: unknown[]): boolean {
   return finish(rec);
 }
 
-/**
- * The same for a whole scene: the root's own place counts too, and so does a baked subtree that was marked to be
- * painted again or stopped being baked, since the frame would draw it differently.
- */
-export function sceneChanged(root: Node, seen: unknown[]): boolean {
-  const rec: Seen = { seen, i: 0, changed: false, bakes: true };
-  note(rec, root);
-  noteShown(rec, root);
-  return finish(rec);
-}
-
-interface Seen { seen: unknown[]; i: number; changed: boolean; bakes: boolean }
+interface Seen { seen: unknown[]; i: number; changed: boolean }
 
 function finish(r: Seen): boolean {
   if (r.seen.length !== r.i) { r.seen.length = r.i; r.changed = true; }
@@ -123,11 +112,6 @@ function noteShown(r: Seen, c: Node): void {
   note(r, c._z); note(r, c.x); note(r, c.y); note(r, c.anchorX); note(r, c.anchorY); note(r, c.width);
   note(r, c.height); note(r, c.scaleX); note(r, c.scaleY); note(r, c.rotation); note(r, c.skewX); note(r, c.skewY);
   note(r, c.opacity);
-  if (r.bakes) {
-    note(r, c._bake);
-    // painted by the frame this asks for, so clean by the next one
-    if (c._bake?.dirty) r.changed = true;
-  }
   noteContent(r, c);
   noteChildren(r, c);
 }

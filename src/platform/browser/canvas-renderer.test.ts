@@ -14,8 +14,10 @@ type M = [number, number, number, number, number, number];
 const apply = (m: M, x: number, y: number): [number, number] => [m[0] * x + m[2] * y + m[4], m[1] * x + m[3] * y + m[5]];
 
 /** A 2D context that records the transform in force at each draw call. */
-function fakeCanvas(): { canvas: HTMLCanvasElement; calls: { op: string; m: M; args: unknown[]; alpha: number }[] } {
+function fakeCanvas(): { canvas: HTMLCanvasElement; calls: { op: string; m: M; args: unknown[]; alpha: number }[]; clips: number[][] } {
   const calls: { op: string; m: M; args: unknown[]; alpha: number }[] = [];
+  // the boxes a partly drawn frame is clipped to
+  const clips: number[][] = [];
   let m: M = [1, 0, 0, 1, 0, 0];
   const ctx = {
     globalAlpha: 1,
@@ -24,9 +26,12 @@ function fakeCanvas(): { canvas: HTMLCanvasElement; calls: { op: string; m: M; a
     drawImage: (...args: unknown[]) => { calls.push({ op: 'drawImage', m, args, alpha: ctx.globalAlpha }); },
     fillRect: (...args: unknown[]) => { calls.push({ op: 'fillRect', m, args, alpha: ctx.globalAlpha }); },
     fillText: (...args: unknown[]) => { calls.push({ op: 'fillText', m, args, alpha: ctx.globalAlpha }); },
+    measureText: (text: string) => ({ width: 10 * text.length }),
+    save: () => undefined, restore: () => undefined, beginPath: () => undefined, clip: () => undefined,
+    rect: (...args: number[]) => { clips.push(args); },
   };
   const canvas = { style: {}, width: 0, height: 0, getContext: () => ctx } as unknown as HTMLCanvasElement;
-  return { canvas, calls };
+  return { canvas, calls, clips };
 }
 
 /**
@@ -373,4 +378,42 @@ test('a clipped bake holds just its box, and a released picture is painted again
   piece.releaseBaked();
   r.draw(scene);
   expect(r.bakes).toBe(2);
+});
+
+test('a change redraws only the pixels it touches: what overlaps them is drawn again in order, clipped to them', () => {
+  vi.stubGlobal('window', { innerWidth: 640, innerHeight: 1136, devicePixelRatio: 1, addEventListener: () => undefined });
+  const { canvas, calls, clips } = fakeCanvas();
+  const r = new CanvasRenderer(canvas, () => fakeCanvas().canvas);
+  spriteFrames.clear();
+  const texture = { path: 't.png', source: {}, width: 64, height: 64 };
+  spriteFrames.addFrame({ name: 'p.png', texture, x: 0, y: 0, width: 40, height: 20, sheet: 't.plist' });
+  const scene = new Scene();
+  const back = new Rect(640, 1136, { r: 0, g: 0, b: 0, a: 255 });
+  const moving = new Sprite('p.png'); moving.setPosition(100, 100);
+  const far = new Sprite('p.png'); far.setPosition(400, 800);
+  const over = new Sprite('p.png'); over.setPosition(125, 105);
+  const text = new Label('12', 'Arial', 20); text.setPosition(500, 300);
+  for (const n of [back, moving, far, over, text]) scene.addChild(n);
+  r.draw(scene);
+  expect([r.drawCalls, r.issuedCalls, clips.length]).toEqual([5, 5, 0]);
+  calls.length = 0;
+
+  moving.x += 6;
+  r.draw(scene);
+  // the background under it, the sprite itself and the one over it; not the far sprite or the text
+  expect(calls.map((c) => c.op)).toEqual(['fillRect', 'drawImage', 'drawImage']);
+  expect(calls.slice(1).map((c) => c.m[4])).toEqual([86, 105]);
+  expect([r.drawCalls, r.issuedCalls]).toEqual([5, 3]);
+  // one box over both places of the moved sprite (x 80 to 126 on the page, y 1136 - 110 to 1136 - 90), a pixel wider
+  const [x, y, w, h] = clips.at(-1)!;
+  expect([x, y, x! + w!, y! + h!]).toEqual([79, 1025, 127, 1047]);
+
+  // a text that changes is redrawn in a box as wide as its new width and its old one
+  calls.length = 0;
+  text.setString('123');
+  r.draw(scene);
+  expect(calls.map((c) => c.op)).toEqual(['fillRect', 'fillText']);
+  calls.length = 0;
+  r.draw(scene);
+  expect(calls).toEqual([]);
 });

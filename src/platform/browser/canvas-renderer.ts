@@ -1,7 +1,7 @@
 // Canvas 2D renderer. The canvas covers exactly the design area, scaled uniformly to fit the window
 // ("show all") and centred, so the bands around it show the page background and nothing draws
 // outside it. The backing store follows devicePixelRatio for sharp pictures and text.
-import { sceneChanged, subtreeBounds, subtreeChanged, walkDraw, walkSubtree } from '../render-walk';
+import { subtreeBounds, subtreeChanged, walkDraw, walkSubtree } from '../render-walk';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, DRAW_LABEL, DRAW_PANEL, DRAW_RECT, DRAW_SPRITE, type Node, type Color4, type Scene } from '../node';
 import type { Sprite, Label } from '../display';
 import type { Panel } from '../widgets';
@@ -10,6 +10,7 @@ import type { Affine } from '../affine';
 import type { SpriteFrame, Texture } from '../sprite-frames';
 import type { SceneRenderer } from '../director';
 import { cssFont } from './measurer';
+import { PageRecorder } from './page-record';
 
 /** What the renderer keeps of a baked subtree: its picture and where that lies in the node's own space. */
 interface BakedPicture {
@@ -40,19 +41,24 @@ export class CanvasRenderer implements SceneRenderer {
   private readonly pageCtx: CanvasRenderingContext2D;
   /** Device pixels per design pixel. */
   pixelScale = 1;
-  /** Draw calls issued to the page canvas by the last frame drawn (a baked subtree counts one). */
+  /** Draw calls the last frame's picture takes (a baked subtree counts one), whether or not all went to the page. */
   drawCalls = 0;
+  /** Draw calls the last frame sent to the page: none when it showed nothing new, fewer when a part changed. */
+  issuedCalls = 0;
   /**
-   * Leaves the page as it is when the scene shows nothing new since the frame last drawn: a still screen then
-   * costs a look over its nodes, not a repaint (benchmarks turn it off to see what it saves).
+   * Sends the page only what changed: a frame is recorded, compared call by call with the last one, and only the
+   * boxes of page pixels where they differ are cleared and drawn again, clipped to them; a frame that shows nothing
+   * new leaves the page as it is (benchmarks turn it off to see what it saves).
    */
   skipStill = true;
   /** Frames left as they were, so far. */
   framesSkipped = 0;
-  /** What the scene showed when last drawn (see sceneChanged). */
-  private readonly shown: unknown[] = [];
+  private readonly recorder: PageRecorder;
+  /** How many pictures had been baked when each picture canvas was last painted. */
+  private readonly painted = new WeakMap<object, number>();
+  private readonly widths = new Map<string, number>();
   private shownScene: Scene | null = null;
-  /** The page canvas no longer holds the last frame (resized, context restored, or a frame drawn while not skipping). */
+  /** The page canvas no longer holds the last frame (resized, context restored, or a frame drawn whole). */
   private pageStale = true;
   /** Baked pictures painted so far. */
   bakes = 0;
@@ -69,6 +75,7 @@ export class CanvasRenderer implements SceneRenderer {
     this.ctx = ctx;
     this.pageCtx = ctx;
     this.makeCanvas = makeCanvas ?? (() => document.createElement('canvas'));
+    this.recorder = new PageRecorder((text, font) => this.textWidth(text, font), (src) => this.painted.get(src) ?? 0);
     canvas.style.position = 'absolute';
     canvas.style.touchAction = 'none';
     this.fit();
@@ -124,27 +131,52 @@ export class CanvasRenderer implements SceneRenderer {
   }
 
   draw(scene: Scene | null): void {
-    if (this.skipStill) {
-      // the record is brought up to date every frame, so the next frame compares with this one
-      const changed = scene ? sceneChanged(scene, this.shown) : this.shown.length > 0;
-      if (!scene) this.shown.length = 0;
-      if (!changed && !this.pageStale && scene === this.shownScene) {
-        this.framesSkipped++;
-        return;
-      }
-      this.shownScene = scene;
-      this.pageStale = false;
-    } else {
-      this.pageStale = true;
-    }
-    const ctx = this.pageCtx;
-    this.ctx = ctx;
     this.drawCalls = 0;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
-    walkDraw(scene, this.visit, this.base, this.baked);
-    ctx.globalAlpha = 1;
+    if (!this.skipStill) {
+      this.pageStale = true;
+      const ctx = this.pageCtx;
+      this.ctx = ctx;
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.globalAlpha = 1;
+      ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
+      walkDraw(scene, this.visit, this.base, this.baked);
+      ctx.globalAlpha = 1;
+      this.issuedCalls = this.drawCalls;
+      return;
+    }
+    const rec = this.recorder;
+    rec.begin();
+    this.ctx = rec as unknown as CanvasRenderingContext2D;
+    try {
+      walkDraw(scene, this.visit, this.base, this.baked);
+    } finally {
+      this.ctx = this.pageCtx;
+    }
+    const w = this.canvas.width, h = this.canvas.height;
+    const boxes = this.pageStale || scene !== this.shownScene ? null : rec.changes(w, h);
+    this.shownScene = scene;
+    this.pageStale = false;
+    if (boxes?.length === 0) {
+      rec.keep();
+      this.issuedCalls = 0;
+      this.framesSkipped++;
+      return;
+    }
+    rec.flush(this.pageCtx, w, h, boxes);
+    this.issuedCalls = rec.issued;
+  }
+
+  /** A text's width in a canvas font, remembered: the recorder asks for every text of every frame. */
+  private textWidth(text: string, font: string): number {
+    const key = font + '\n' + text;
+    let w = this.widths.get(key);
+    if (w === undefined) {
+      if (this.widths.size > 2000) this.widths.clear();
+      this.pageCtx.font = font;
+      w = this.pageCtx.measureText(text).width;
+      this.widths.set(key, w);
+    }
+    return w;
   }
 
   /**
@@ -185,8 +217,6 @@ export class CanvasRenderer implements SceneRenderer {
     if (upright && Math.abs(ox - rx) <= 1e-6 && Math.abs(oy - ry) <= 1e-6) {
       ctx.setTransform(1, 0, 0, 1, rx, ry);
     } else {
-      // an upright picture resampled while it moves is copied again once it rests, so that frame must be drawn
-      if (upright) this.pageStale = true;
       // picture pixel (px, py) is node point (left + (px - phaseX) / s, top - (py - phaseY) / s)
       const k = 1 / pic.scale;
       const left = pic.left - pic.phaseX * k, top = pic.top + pic.phaseY * k;
@@ -227,6 +257,7 @@ export class CanvasRenderer implements SceneRenderer {
     this.ctx = outer;
     this.drawCalls = outerCalls;
     this.bakes++;
+    this.painted.set(canvas, this.bakes);
     return picture;
   }
 
