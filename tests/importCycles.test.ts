@@ -2,21 +2,29 @@
 import { describe, expect, it } from 'vitest';
 import { importCycles, importGraph, runtimeImports } from './importGraph';
 
+const statements: [string, string[]][] = [
+  ["import { a } from './a';", ['./a']],
+  ["import type { A } from './a';", []],
+  ["import { type A, type B } from './a';", []],
+  ["import { type A, b } from './a';", ['./a']],
+  ["import d from './a';", ['./a']],
+  ["import * as all from './a';", ['./a']],
+  ["import './a';", ['./a']],
+  ["export { a } from './a';", ['./a']],
+  ["export type { A } from './a';", []],
+  ["export * from './a';", ['./a']],
+  ["const later = () => import('./a');", []],
+];
+
 describe('run-time imports', () => {
-  it.each([
-    ["import { a } from './a';", ['./a']],
-    ["import type { A } from './a';", []],
-    ["import { type A, type B } from './a';", []],
-    ["import { type A, b } from './a';", ['./a']],
-    ["import d from './a';", ['./a']],
-    ["import * as all from './a';", ['./a']],
-    ["import './a';", ['./a']],
-    ["export { a } from './a';", ['./a']],
-    ["export type { A } from './a';", []],
-    ["export * from './a';", ['./a']],
-    ["const later = () => import('./a');", []],
-  ])('%s loads %j', (text, want) => {
+  it.each(statements)('%s loads %j', (text, want) => {
     expect(runtimeImports(text)).toEqual(want);
+  });
+
+  it('with types counted, every static import and re-export is an arrow, a later import() none', () => {
+    for (const [text] of statements) {
+      expect(runtimeImports(text, 'x.ts', true), text).toEqual(text.includes('import(') ? [] : ['./a']);
+    }
   });
 
   it('finds each group of files that reach one another, and a file that imports itself', () => {

@@ -19,21 +19,25 @@ function sourceFiles(dir: string): string[] {
 const typeOnlyNames = (elements: ts.NodeArray<ts.ImportSpecifier | ts.ExportSpecifier>): boolean =>
   elements.length > 0 && elements.every((e) => e.isTypeOnly);
 
-/** The module names a file loads at run time (static imports and re-exports; `import type` and all-type lists aside). */
-export function runtimeImports(text: string, fileName = 'x.ts'): string[] {
+/**
+ * The module names a file loads at run time (static imports and re-exports; `import type` and all-type lists aside,
+ * unless `withTypes`).
+ */
+export function runtimeImports(text: string, fileName = 'x.ts', withTypes = false): string[] {
   const file = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false, ts.ScriptKind.TS);
   const out: string[] = [];
   for (const st of file.statements) {
     if (ts.isImportDeclaration(st) && ts.isStringLiteral(st.moduleSpecifier)) {
       const clause = st.importClause;
-      if (clause?.isTypeOnly) continue;
       const bindings = clause?.namedBindings;
-      if (clause && !clause.name && bindings && ts.isNamedImports(bindings) && typeOnlyNames(bindings.elements)) continue;
+      const typesOnly = !!clause?.isTypeOnly
+        || (!!clause && !clause.name && !!bindings && ts.isNamedImports(bindings) && typeOnlyNames(bindings.elements));
+      if (typesOnly && !withTypes) continue;
       out.push(st.moduleSpecifier.text);
     } else if (ts.isExportDeclaration(st) && st.moduleSpecifier && ts.isStringLiteral(st.moduleSpecifier)) {
-      if (st.isTypeOnly) continue;
       const clause = st.exportClause;
-      if (clause && ts.isNamedExports(clause) && typeOnlyNames(clause.elements)) continue;
+      const typesOnly = st.isTypeOnly || (!!clause && ts.isNamedExports(clause) && typeOnlyNames(clause.elements));
+      if (typesOnly && !withTypes) continue;
       out.push(st.moduleSpecifier.text);
     }
   }
@@ -49,16 +53,19 @@ function resolveLocal(from: string, spec: string): string | null {
   return null;
 }
 
-/** Run-time arrows between the files below the given folders (paths relative to the repository). */
-export function importGraph(folders: string[]): Map<string, string[]> {
+/**
+ * Run-time arrows (with `withTypes`, type-only ones too) between the files below the given folders of a checkout
+ * (this one unless `base` names another), as paths relative to it.
+ */
+export function importGraph(folders: string[], base = root, withTypes = false): Map<string, string[]> {
   const graph = new Map<string, string[]>();
   for (const folder of folders) {
-    for (const file of sourceFiles(join(root, folder))) {
-      const targets = runtimeImports(readFileSync(file, 'utf8'), file)
+    for (const file of sourceFiles(join(base, folder))) {
+      const targets = runtimeImports(readFileSync(file, 'utf8'), file, withTypes)
         .map((spec) => resolveLocal(file, spec))
         .filter((t): t is string => t !== null)
-        .map((t) => relative(root, t));
-      graph.set(relative(root, file), [...new Set(targets)]);
+        .map((t) => relative(base, t));
+      graph.set(relative(base, file), [...new Set(targets)]);
     }
   }
   return graph;
@@ -89,9 +96,14 @@ export function importCycles(graph: Map<string, string[]>): string[][] {
   return cycles.sort((a, b) => b.length - a.length || a[0]!.localeCompare(b[0]!));
 }
 
+// npx tsx tests/importGraph.ts [--root DIR] [--types] [folder...]: the cycles of a checkout (default src and tools)
 if (process.argv[1] === import.meta.filename) {
-  const folders = process.argv.slice(2);
-  const cycles = importCycles(importGraph(folders.length ? folders : ['src', 'tools']));
+  const args = process.argv.slice(2);
+  const at = args.indexOf('--root');
+  const base = at >= 0 ? resolve(args.splice(at, 2)[1] ?? '.') : root;
+  const withTypes = args.includes('--types');
+  const folders = args.filter((a) => a !== '--types');
+  const cycles = importCycles(importGraph(folders.length ? folders : ['src', 'tools'], base, withTypes));
   for (const group of cycles) console.log(`${group.length} files: ${group.join(' ')}`);
   console.log(`${cycles.length} cycles, ${cycles.reduce((n, g) => n + g.length, 0)} files in them`);
 }
