@@ -31,9 +31,6 @@ export type P = { x: number; y: number };
 export const game = <T>(page: Page, f: (p: GameProbe) => T): Promise<T> =>
   page.evaluate<T>(`(${f.toString()})(window.plumvaleProbe)`);
 
-/** A cell's centre, read from the game probe. */
-export const gameCell = (page: Page, x: number, y: number): Promise<P> =>
-  page.evaluate(([cx, cy]) => (window as unknown as Win).plumvaleProbe!.cell(cx, cy), [x, y] as const);
 
 /** Runs a function of the menus probe in the page. */
 export const menus = <T>(page: Page, f: (p: NonNullable<Win['plumvaleMenus']>) => T): Promise<T> =>
@@ -125,7 +122,7 @@ export async function playToDialog(page: Page, limitS: number, buyMoves = false)
       await drag(page, shown[0], shown[1]);
       await runFor(page, 0.6);
     } else if (step === null && s.move) {
-      await playMove(page, s.move, gameCell);
+      await playMove(page, s.move, 'plumvaleProbe');
       await until(page, () => !(window as unknown as Win).plumvaleProbe!.boardAtRest(), null, 1).catch(() => undefined);
     } else {
       await runFor(page, 0.06);

@@ -272,7 +272,7 @@ test('a timed game to its end: the time-end dialog at rest; Replay lands on the 
     });
     if (s.panel) break;
     if (s.move) {
-      await playMove(page, s.move, (pg, x, y) => game(pg, 'plumvaleProbe', 'cell', x, y));
+      await playMove(page, s.move, 'plumvaleProbe');
       await runFor(page, 0.3);
     } else {
       await runFor(page, 0.1);

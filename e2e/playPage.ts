@@ -114,14 +114,21 @@ const sessions = new WeakMap<Page, Promise<CDPSession>>();
 
 /**
  * A finger's quick swipe between two design points (a tap when they are one point): touches sent through the
- * browser's own input, so the page gets the pointer events a phone's finger makes. The messages go out together
- * and the browser keeps their order; sent one by one, each would wait for a frame of the page.
+ * browser's own input, so the page gets the pointer events a phone's finger makes.
  */
 export async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const [a, b] = await pagePoints(page, [from, to]) as [{ x: number; y: number }, { x: number; y: number }];
+  await touchSwipe(page, a, b);
+}
+
+/**
+ * A swipe between two page points through the browser's touch input. The messages go out together and the browser
+ * keeps their order; sent one by one, each would wait for a frame of the page.
+ */
+async function touchSwipe(page: Page, a: { x: number; y: number }, b: { x: number; y: number }): Promise<void> {
   let session = sessions.get(page);
   if (!session) { session = page.context().newCDPSession(page); sessions.set(page, session); }
   const cdp = await session;
-  const [a, b] = await pagePoints(page, [from, to]) as [{ x: number; y: number }, { x: number; y: number }];
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p.x, y: p.y, id: 7 }] : [] });
   const sent = [touch('touchStart', a)];
@@ -131,9 +138,18 @@ export async function swipe(page: Page, from: { x: number; y: number }, to: { x:
 }
 
 /**
- * Plays a probe's move with a finger's swipe between two cells, or a tap where both are the same cell. `cellOf`
- * reads a cell's centre (the play page's probe by default).
+ * Plays a probe's move with a finger's swipe between two cells, or a tap where both are the same cell. `probe` is
+ * the page global whose `cell(x, y)` gives a cell's centre in design pixels (the play page's by default); both
+ * centres are read as page points in one round trip.
  */
-export async function playMove(page: Page, move: NonNullable<Swap>, cellOf = cell): Promise<void> {
-  await swipe(page, await cellOf(page, ...move.from), await cellOf(page, ...move.to));
+export async function playMove(page: Page, move: NonNullable<Swap>, probe: 'plumvalePlay' | 'plumvaleProbe' = 'plumvalePlay'): Promise<void> {
+  const [a, b] = await page.evaluate(([name, m]) => {
+    const cells = (window as unknown as Record<string, { cell(x: number, y: number): { x: number; y: number } }>)[name]!;
+    const r = document.querySelector('canvas')!.getBoundingClientRect();
+    return [m.from, m.to].map(([x, y]) => {
+      const c = cells.cell(x, y);
+      return { x: r.left + (c.x / 640) * r.width, y: r.top + ((1136 - c.y) / 1136) * r.height };
+    });
+  }, [probe, move] as const) as [{ x: number; y: number }, { x: number; y: number }];
+  await touchSwipe(page, a, b);
 }

@@ -10,7 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phonePage, serveDist, type Served } from './harness';
 import { out, tap, waitScene } from './dialogSteps';
 import {
-  game, gameCell, medians, menus, pressTo, report, savedRecord, storeBeforeLoad, waitDialog, waitPanel, type Counts, type SceneChangeTimes, type Win,
+  game, medians, menus, pressTo, report, savedRecord, storeBeforeLoad, waitDialog, waitPanel, type Counts, type SceneChangeTimes, type Win,
 } from './gameSteps';
 import { playMove } from './playPage';
 import { runFor, until } from './clock';
@@ -29,7 +29,7 @@ async function playOneMove(page: Page): Promise<void> {
   await until(page, () => (window as unknown as Win).plumvaleProbe?.boardAtRest(), null, 20);
   const move = await game(page, (p) => p.move());
   if (!move) throw new Error('the board offers no move');
-  await playMove(page, move, gameCell);
+  await playMove(page, move, 'plumvaleProbe');
 }
 
 test('ten rounds of map, play and back: no error, counts back to the first round, the heap within 10 %', async () => {
