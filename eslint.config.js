@@ -27,7 +27,7 @@ export default tseslint.config(
   // below it at run time (a type may come from anywhere).
   ...boardFloors([
     ['constants', 'cellToken', 'boardText', 'tileMap', 'gridState', 'lawnCells', 'skins', 'sound', 'gameLevelData',
-      'boardHub', 'tutorialHost'],
+      'starMarks', 'boardHub', 'tutorialHost'],
     ['gridNode', 'gridData', 'sameGridInfo', 'specialGridInfo', 'deleteChangeGrid', 'groupResolution'],
     ['gridAction', 'moveAction', 'laterActions', 'swapActions', 'createGridDown', 'deleteGrid', 'resetGrid', 'transfer',
       'suctionGrid', 'specialGridDoubleDelete', 'levelEnd', 'petSkill', 'useItemControl'],

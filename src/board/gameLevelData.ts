@@ -7,6 +7,7 @@ import { addPercentWhole, gameGoldWhole } from '../profile/bonus';
 import { heroData, saveHeroData } from '../profile/heroData';
 import type { RandomSource } from '../profile/store';
 import { cellNumber, getTableRow, readNumberList } from '../profile/tables';
+import { scoreBarTop } from './starMarks';
 import type { TableRecord } from '../profile/tables';
 import type { BoardLevelSession } from './boardHub';
 import {
@@ -163,7 +164,7 @@ export class GameLevelData implements BoardLevelSession {
     this.score1 = cellNumber(row, 'score1');
     this.score2 = cellNumber(row, 'score2');
     this.score3 = cellNumber(row, 'score3');
-    this.maxScore = Math.floor((this.score3 * 11) / 10);
+    this.maxScore = scoreBarTop(this.score3);
     this.isCheckEnd = levelMode;
   }
 

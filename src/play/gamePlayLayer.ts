@@ -26,6 +26,7 @@ import { PetFightingSkin } from '../menus/petSkin';
 import { heroData } from '../profile/heroData';
 import { GamePlayBottomLayer, type CellCentres } from './gamePlayBottomLayer';
 import { GameWaterLayer } from './gameWaterLayer';
+import { starMarkX } from '../board/starMarks';
 import {
   VictoryConditionUI, creatPlayStepSprite, playEffectFolder, playEffectJson, type GamePlayStepSprite,
 } from './counters';
@@ -455,11 +456,6 @@ export function cellPoint(x: number, y: number): CellPoint {
     offsetX: tileMapOffsetX, offsetY: tileMapOffsetY, gridWidth: tileMapGridWidth, gridHeight: tileMapGridHeight,
     gridMaxY: tileMapGridMaxY,
   }, x, y);
-}
-
-/** Where a star mark stands: where the score bar's fill reaches that star's score. */
-export function starMarkX(score: number, maxScore: number): number {
-  return 146 + (maxScore > 0 ? score / maxScore : 0) * 464;
 }
 
 function makeBar(): ScaleLandscape3Progress {

@@ -4,6 +4,7 @@ import { countBoardFeatures, readBoard, splitBoardRow, validateBoard } from '../
 import type { BoardFeatures } from '../../src/board/boardText';
 import { parseCellToken } from '../../src/board/cellToken';
 import type { CellToken } from '../../src/board/cellToken';
+import { starMarkGaps } from '../../src/board/starMarks';
 import {
   beltPictures, bubbleIceLevels, colourGoalLevels, designFigures, featureRules, freeMedalLevels, fullLawnLevels,
   goal, goalLevels, levelCount, loopBeltLevels, partialIceLevel,
@@ -473,6 +474,10 @@ export function checkContent(boards: readonly (readonly string[])[], table: read
     for (const v of [s1, s2, s3, a1, a2, a3, g1, g2, g3, icon, minscore, step]) if (typeof v !== 'number' || !Number.isInteger(v)) e('non-whole number');
     if (g1 !== 48 + 2 * level || g2 !== g1 + 50 || g3 !== g1 + 100) e('gold');
     if (!(s1 < s2 && s2 < s3 && s3 <= a1 && a1 < a2 && a2 < a3)) e('score order');
+    // Star marks that touch on the score bar read as one.
+    const [gap12, gap23] = starMarkGaps(s1, s2, s3);
+    if (gap12 < 0) e(`one- and two-star marks overlap by ${(-gap12).toFixed(1)} px on the score bar`);
+    if (gap23 < 0) e(`two- and three-star marks overlap by ${(-gap23).toFixed(1)} px on the score bar`);
     const standard = a1 === s3 * 1.3 && a2 === s3 * 1.6 && a3 === s3 * 2;
     if (standard === freeMedalLevels.includes(level)) e('medal multiples');
     if (minscore !== (level === 81 ? 12500 : s1)) e('minscore');

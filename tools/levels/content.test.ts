@@ -130,6 +130,8 @@ describe('the checker', () => {
     ['wrong gold', boards, editRow(30, 8, 1000), 'gold'],
     ['medals off their multiples', boards, editRow(30, 6, Number(rowOf(30)[6]) + 500), 'medal multiples'],
     ['a minimum score below the one-star score', boards, editRow(30, 13, 1000), 'minscore'],
+    ['two-star and three-star marks that overlap', boards, editRow(30, 2, Number(rowOf(30)[3]) - 5000), 'two- and three-star marks overlap'],
+    ['one-star and two-star marks that overlap', boards, editRow(30, 2, Number(rowOf(30)[1]) + 500), 'one- and two-star marks overlap'],
     ['a changed fixed row', boards, editRow(9, 14, 19), 'fixed row changed'],
     ['a crate goal that differs from the crates', boards, editRow(119, 12, 23), 'crate goal'],
     ['closed belts on a level other than 10, 20 and 31', boards.map((b, i) => (i === 9 ? boards[7] ?? b : b)), table, 'closed belts'],

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { starMarkGaps } from '../../src/board/starMarks';
 import { chooseStep, firstOfObstacle, hardness, maxMovesLeft, outcomeAt, starScores, targetOf } from './curve';
 
 describe('difficulty curve', () => {
@@ -47,19 +48,38 @@ describe('difficulty curve', () => {
     expect(chooseStep([20, null, null, 61, null], { wins: 3, movesLeft: 1 })).toBeNull();
   });
 
+  const tenWins = [40000, 52000, 61000, 30000, 45000, 70000, 33000, 58000, 49000, 80000];
   it.each([
     // wins' final scores (any order), score1 -> score2, score3
-    [[40000, 52000, 61000, 30000, 45000, 70000, 33000, 58000, 49000, 80000], 20000, { score2: 42500, score3: 59500 }],
+    [tenWins, 20000, { score2: 42500, score3: 59500 }],
     // three wins: the lowest stays at one star, the highest takes three
     [[30000, 90000, 50000], 10000, { score2: 40000, score3: 70000 }],
-    // one win: it takes two stars at most
-    [[42100], 20000, { score2: 42000, score3: 42500 }],
-    // the table's floor of 7500 for three stars, and each threshold above the one before
-    [[3100, 3200, 3300, 3400], 3000, { score2: 3500, score3: 7500 }],
+    // one win: it takes two stars at most, two stars far enough below three that their marks stand apart
+    [[42100], 20000, { score2: 37000, score3: 42500 }],
+    // the table's floor of 7500 for three stars; two stars far enough above one that their marks stand apart
+    [[3100, 3200, 3300, 3400], 3000, { score2: 4000, score3: 7500 }],
+    // crowded wins: two stars come down from between the scores (62500) rather than touch three
+    [[60000, 61000, 62000, 63000, 64000, 65000, 66000, 67000, 68000, 69000], 13000, { score2: 58000, score3: 66500 }],
+    // three stars held at the table's limit of 200000: two stars come down below it
+    [[190000, 195000, 199000, 205000, 210000, 220000], 21500, { score2: 175000, score3: 200000 }],
+    // no wins, and a high goal: three stars go up until one, two and three all stand apart
+    [[], 80000, { score2: 91000, score3: 104000 }],
   ])('sets two and three stars between the wins\' scores: %j', (scores, score1, want) => {
     expect(starScores(scores, score1)).toEqual(want);
+    expect(Math.min(...starMarkGaps(score1, want.score2, want.score3))).toBeGreaterThanOrEqual(0);
     const reach = (t: number): number => scores.filter((s) => s >= t).length;
-    // of ten wins, three stop at one star and three reach three
-    if (scores.length === 10) expect([10 - reach(want.score2), reach(want.score3)]).toEqual([3, 3]);
+    // of ten spread wins, three stop at one star and three reach three
+    if (scores === tenWins) expect([10 - reach(want.score2), reach(want.score3)]).toEqual([3, 3]);
+  });
+
+  it.each([
+    // score1, score2, score3 as set where the marks crowded, and the pair (0: one-two, 1: two-three) that 500 more
+    // in the direction the rule moved two stars from would make touch
+    [13000, 58000, 66500, 1, 500],
+    [21500, 175000, 200000, 1, 500],
+    [3000, 4000, 7500, 0, -500],
+    [80000, 91000, 104000, 0, -500],
+  ])('moves two stars only as far as the marks need: %j', (score1, score2, score3, pair, back) => {
+    expect(starMarkGaps(score1, score2 + back, score3)[pair]).toBeLessThan(0);
   });
 });

@@ -2,6 +2,8 @@
 // it, from the moves the greedy player needed to win it in each seed. The greedy player is a floor, not a player:
 // where it has a move or two left a person has more, so the hardest levels are set near its limit.
 
+import { starMarkGaps } from '../../src/board/starMarks';
+
 const levelCount = 120;
 /**
  * In every run of five levels the fourth is the peak and the fifth a breather; the first after it stays easy, so a
@@ -90,8 +92,30 @@ export function starScores(winScores: readonly number[], score1: number): { scor
     const k = Math.min(s.length - 1, Math.max(1, Math.round(s.length * (1 - share))));
     return toStep(((s[k - 1] ?? 0) + (s[k] ?? 0)) / 2);
   };
-  if (s.length === 0) return { score2: score1 + 500, score3: Math.max(7500, score1 + 1000) };
+  if (s.length === 0) return apart(score1, score1 + 500, Math.max(7500, score1 + 1000));
   const score2 = Math.max(score1 + 500, s.length > 1 ? between(1 - starShares.oneStar) : toStep(s[0] ?? 0));
-  const score3 = Math.min(200_000, Math.max(7500, score2 + 500, s.length > 1 ? between(starShares.threeStars) : score2 + 500));
-  return { score2, score3 };
+  const score3 = Math.min(topScore3, Math.max(7500, score2 + 500, s.length > 1 ? between(starShares.threeStars) : score2 + 500));
+  return apart(score1, score2, score3);
+}
+
+/** The level table's limit for three stars. */
+const topScore3 = 200_000;
+
+/**
+ * Star scores whose marks stand clear of each other on the score bar, where marks that touch read as one: where the
+ * wins' scores crowd, two stars come lower (more wins reach two), and only where even the lowest two-star score
+ * clear of one star's mark touches three does three stars come higher.
+ */
+function apart(score1: number, score2: number, score3: number): { score2: number; score3: number } {
+  const lowest2 = (s3: number): number => {
+    let s2 = Math.ceil((score1 + 500) / 500) * 500;
+    while (s2 < s3 && starMarkGaps(score1, s2, s3)[0] < 0) s2 += 500;
+    return s2;
+  };
+  let s3 = score3;
+  while (s3 < topScore3 && starMarkGaps(score1, lowest2(s3), s3)[1] < 0) s3 += 500;
+  const floor2 = lowest2(s3);
+  let s2 = Math.max(score2, floor2);
+  while (s2 > floor2 && starMarkGaps(score1, s2, s3)[1] < 0) s2 -= 500;
+  return { score2: s2, score3: s3 };
 }
