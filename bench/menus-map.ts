@@ -5,6 +5,7 @@
 // Targets: entry < 40 ms; drag and glide median < 4 ms, p95 < 8 ms.
 import type { Page } from 'playwright-core';
 import { launchBrowser, serveDist } from '../e2e/harness';
+import { savedRecord, storeBeforeLoad } from '../e2e/gameSteps';
 import type { MenusProbe, TouchStep } from '../src/menus/probe';
 
 type Win = { plumvaleProbe?: { sceneName(): string }; plumvaleMenus?: MenusProbe };
@@ -16,6 +17,8 @@ try {
   for (const dpr of [2, 1]) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: dpr, hasTouch: true });
   const page = await context.newPage();
+  // as a player past the tutorial, whose first step holds the map at level 1
+  await storeBeforeLoad(page, savedRecord({ newbieGuide: 5 }));
   await page.goto(served.url + 'game.html');
   await page.waitForFunction(() => (window as unknown as Win).plumvaleProbe?.sceneName() === 'GameMainScene', null, { timeout: 30000 });
   for (const flush of [false, true]) {

@@ -6,6 +6,7 @@
 // sent to the page and the share of frames left as they were.
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, serveDist } from '../e2e/harness';
+import { savedRecord, storeBeforeLoad } from '../e2e/gameSteps';
 
 const ROUNDS = 5;
 const FRAMES = 80;
@@ -72,6 +73,8 @@ async function open(b: Browser, screen: 'main menu' | 'level map' | 'board at re
     });
     return page;
   }
+  // as a player past the tutorial, whose first step holds the map at level 1
+  await storeBeforeLoad(page, savedRecord({ newbieGuide: 5 }));
   await page.goto(served.url + 'game.html');
   await page.waitForFunction(() => (window as unknown as Win).plumvaleProbe?.sceneName() === 'GameMainScene', null, { timeout: 30_000 });
   await page.waitForFunction(() => (window as unknown as Win).plumvaleMenus?.canClick() === true, null, { timeout: 30_000 });

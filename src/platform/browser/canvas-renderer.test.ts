@@ -160,7 +160,7 @@ test('headless walks draw a baked subtree node by node', () => {
   expect(drawn).toBe(2);
 });
 
-test('an upright baked picture is copied onto whole page pixels; moved off them it is resampled until it rests, then painted again', () => {
+test('an upright baked picture is copied onto whole page pixels, to the nearest while it moves, and painted again where it rests', () => {
   // 0.609375 device pixels per design pixel: most design points fall between page pixels
   const { page, pictures, r } = bakingRenderer(390, 844, 1);
   const scene = new Scene();
@@ -185,15 +185,17 @@ test('an upright baked picture is copied onto whole page pixels; moved off them 
   // the sprite lands exactly where it landed unbaked
   samePlace(blits()[0]!, pic.calls[0]!.m, plain);
 
-  // moving by a fraction of a page pixel: resampled in place, not painted again
-  layer.setPosition(13.5, 7);
+  // moving to between page pixels: copied at the nearest whole pixel, not painted again
+  layer.setPosition(15.5, 7);
   r.draw(scene);
   expect(pic.calls).toHaveLength(1);
   const moved = blits()[1]!;
-  expect(isCopy(moved)).toBe(false);
+  expect(isCopy(moved)).toBe(true);
   const shifted: M = [...plain];
-  shifted[4] += 0.5 * r.pixelScale;
-  samePlace(moved, pic.calls[0]!.m, shifted);
+  shifted[4] += 2.5 * r.pixelScale;
+  const landed = compose(moved, pic.calls[0]!.m);
+  expect(Math.abs(landed[4] - shifted[4])).toBeLessThanOrEqual(0.5);
+  expect(Math.abs(landed[5] - shifted[5])).toBeLessThanOrEqual(0.5);
   // at rest there: painted again on the new sub-pixel offset and copied
   r.draw(scene);
   expect(pic.calls).toHaveLength(2);
@@ -329,7 +331,7 @@ test('a frame that shows nothing new leaves the page as it is; any change, a res
   const changes: [string, () => void, number][] = [
     ['its sheet finishes loading', () => { texture.source = {}; }, 1],
     ['the layer moves by a whole pixel', () => { layer.x += 1; }, 1],
-    // the baked picture is resampled there, then painted again on the new sub-pixel offset once it rests
+    // the baked picture is copied to the nearest pixel there, then painted again on the new sub-pixel offset once it rests
     ['the layer moves by half a pixel', () => { layer.x += 0.5; }, 2],
     ['a sprite turns', () => { a.rotation = 10; }, 1],
     ['a sprite shows another frame', () => { a.setFrame('q.png'); }, 1],

@@ -182,9 +182,10 @@ export class CanvasRenderer implements SceneRenderer {
   /**
    * Draws a baked subtree from its picture, painting the picture first when it is dirty or the scale changed.
    * Upright at the picture's scale (the usual case), the picture is copied onto whole page pixels: resampling a
-   * large picture at a fractional offset costs several times a plain copy in software raster, and blurs it. A
-   * picture at rest whose sub-pixel offset no longer matches is painted again at the new one; while it moves it
-   * is resampled, as a turned or scaled one always is.
+   * large picture at a fractional offset costs several times a plain copy in software raster, and blurs it. While
+   * it moves it is copied at the nearest whole pixel (at most half a page pixel off, for the frames it moves); a
+   * picture at rest whose sub-pixel offset no longer matches is painted again at the new one. A turned or scaled
+   * picture is resampled.
    */
   private readonly baked = (node: Node, m: Affine): boolean => {
     const state = node._bake!;
@@ -214,7 +215,7 @@ export class CanvasRenderer implements SceneRenderer {
     const ctx = this.ctx;
     ctx.globalAlpha = 1;
     const rx = Math.round(ox), ry = Math.round(oy);
-    if (upright && Math.abs(ox - rx) <= 1e-6 && Math.abs(oy - ry) <= 1e-6) {
+    if (upright) {
       ctx.setTransform(1, 0, 0, 1, rx, ry);
     } else {
       // picture pixel (px, py) is node point (left + (px - phaseX) / s, top - (py - phaseY) / s)
