@@ -76,11 +76,14 @@ async function oneRun(page: Page, flush: boolean, baked: boolean): Promise<{ ent
   }, [flush, baked] as const);
 }
 
-/** Median flushed frame of the still map with all drawn, then without the top bar, the buttons, the bands, the tiles. */
+/** Median flushed frame of the still map drawn whole with all shown, then without the top bar, the buttons, the bands, the tiles. */
 async function weigh(page: Page): Promise<string> {
   const r = await page.evaluate(() => {
     const p = (window as unknown as Win).plumvaleMenus!;
     p.bakeScenery(true);
+    // each frame drawn whole: what is left unchanged would otherwise not be drawn at all
+    const renderer = p.renderer() as { skipStill: boolean };
+    renderer.skipStill = false;
     // a tap ends the glide, so the map stands still and its culling leaves the hidden kinds hidden
     p.timeFrames(3, [{ frame: 0, kind: 'began', x: 200, y: 600 }, { frame: 1, kind: 'ended', x: 200, y: 600 }], false);
     const out: string[] = [];
@@ -91,6 +94,7 @@ async function weigh(page: Page): Promise<string> {
       out.push(`${k < 0 ? 'all' : 'no ' + kinds[k]!} ${t[30]!.toFixed(1)}`);
     }
     for (const kind of kinds) p.showOnMap(kind, true);
+    renderer.skipStill = true;
     return out.join(', ');
   });
   return r;
