@@ -1,9 +1,10 @@
 // A soak in one page: ten rounds of the map, a game of level 2 and back to the map, by turns through the pause
 // dialog's Replay and through a loss (the out-of-moves offer closed, the lose dialog's Replay). Each round ends on
 // the map with the level's details open again; there the scene's nodes and touch listeners, the director's pending
-// timers and work, and the heap after a forced collection must come back to the first round's figures. Two rounds
-// before the ten, one of each way, warm the page up: the engine compiles the code of the play screen and its
-// dialogs, and the browser fills its text caches, growing the heap without any object of the game kept.
+// timers and work, and the heap after a forced collection (compiled code aside) must come back to the first
+// round's figures. Two rounds before the ten, one of each way, warm the page up: the engine compiles the code of
+// the play screen and its dialogs, and the browser fills its text caches, growing the heap without any object of
+// the game kept.
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -24,6 +25,22 @@ const rounds = 10;
 const levels = (first: number): number[] => Array.from({ length: 120 }, (_, i) => (i === 0 ? first : 0));
 const record = savedRecord({ newbieGuide: 5, maxLevelStart: levels(3), maxLevelScore: levels(8000) });
 
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+}
+
+/** The bytes of a heap snapshot's nodes other than compiled code. */
+function bytesBesideCode(heap: HeapSnapshot): number {
+  const { node_fields: fields, node_types: [types] } = heap.snapshot.meta;
+  const type = fields.indexOf('type'), size = fields.indexOf('self_size'), code = types.indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < heap.nodes.length; i += fields.length) {
+    if (heap.nodes[i + type] !== code) bytes += heap.nodes[i + size]!;
+  }
+  return bytes;
+}
+
 /** Plays the board's offered move with a finger once the board rests. */
 async function playOneMove(page: Page): Promise<void> {
   await until(page, () => (window as unknown as Win).plumvaleProbe?.boardAtRest(), null, 20);
@@ -36,12 +53,16 @@ test('ten rounds of map, play and back: no error, counts back to the first round
   const started = Date.now();
   const { page, errors } = await phonePage(browser);
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
+  // What the heap holds after a forced collection, compiled code left out: the engine goes on compiling the
+  // game's hot paths and this test's own page calls for many rounds, which is no object of the game kept.
   const heap = async (): Promise<number> => {
     await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+    const chunks: string[] = [];
+    const take = (e: { chunk: string }): void => { chunks.push(e.chunk); };
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+    return bytesBesideCode(JSON.parse(chunks.join('')) as HeapSnapshot);
   };
   const times: SceneChangeTimes = {};
   const seen: { counts: Counts; heap: number }[] = [], warmUp: typeof seen = [];
