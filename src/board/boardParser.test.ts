@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../framework/log';
+import { setEngineLog } from '../platform/log';
+import { endPlay } from './testing/play';
+import { cyclingRandom, playHintedMove, settle, startOpenPlay } from './testing/motion';
 import { setSelectLevel, setSelectType } from '../framework/settings';
 import { createlevelTimeData } from './gridData';
 import { boardFromRows, makeBoard } from './testing/boards';
@@ -141,17 +144,20 @@ describe('parsing tokens onto the board', () => {
 });
 
 describe('malformed board texts', () => {
-  it('turns an unknown piece code into a void cell and logs it', () => {
+  it('turns a piece code that is no number into a void cell and logs it; a number is the piece type', () => {
     const lines: string[] = [];
     const prev = setLogSink((l) => { lines.push(l); });
-    const { board, hub } = boardFromRows(['1 8 2 0+4 7']);
+    const { board, hub } = boardFromRows(['1 b 2 0+4 7 15+5 8']);
     setLogSink(prev);
     expect(board.getGridByGridPoint(1, 0)!.gridType).toBe(-1);
     expect(hub.gamePlayLayer.lawn.isNever(1, 0)).toBe(true);
     expect(board.getGridByGridPoint(3, 0)!.specialType).toBe(0);
     expect(board.getGridByGridPoint(4, 0)!.specialType).toBe(4);
+    const at = (x: number) => [board.getGridByGridPoint(x, 0)!.gridType, board.getGridByGridPoint(x, 0)!.specialType];
+    expect([at(5), at(6)]).toEqual([[15, 5], [8, 0]]);
+    expect(hub.gamePlayLayer.lawn.isNever(6, 0)).toBe(false);
     expect(lines).toEqual(expect.arrayContaining([
-      expect.stringContaining('unknown piece code "8"'),
+      expect.stringContaining('unknown piece code "b"'),
       expect.stringContaining('only stands on piece code 7'),
       expect.stringContaining('must carry special type 4'),
     ]));
@@ -341,5 +347,46 @@ describe('scripted random sequences, worked out by hand', () => {
     const { board } = makeBoard(r.random);
     expect([0, 1, 2].map((x) => board.randomGrid(x, 0).gridType)).toEqual([2, 4, 2]);
     expect(r.used()).toBe(6);
+  });
+});
+
+describe('numeric piece codes the levels do not use', () => {
+  afterEach(() => { endPlay(); });
+
+  // Types a board may name by number beside the levels' own: the Magic piece, the lawn and ice types as pieces,
+  // an unused number and one with no skin, among specials. Moves, blasts and refills go on around them.
+  it('plays on: hinted moves and Magic taps settle with every piece in its cell, and no callback fails', () => {
+    const engineLines: string[] = [];
+    const prevEngine = setEngineLog((l) => { engineLines.push(l); });
+    const prev = setLogSink(() => undefined);
+    try {
+      const t = startOpenPlay([
+        '0 0 0 0 0 0 0 0', '0 8 0 0 99 0 0 0', '0 0 12 0 0 13 0 0', '0+3 0 0 14 0 0 0+1 0',
+        '0 0 15+5 0 0 8 0 0', '0 99 0 0+2 0 0 12 0', '0 0 0+3 0 0 0 0 0', '0 0 0 0 0 15+5 0 0',
+      ], { random: cyclingRandom([0.13, 0.52, 0.31, 0.77, 0.05, 0.94, 0.46, 0.68]) });
+      settle(t);
+      expect([t.at(1, 1).gridType, t.at(2, 4).gridType, t.at(2, 4).specialType, t.at(4, 1).gridType]).toEqual([8, 15, 5, 99]);
+      let moves = 0;
+      for (let k = 0; k < 12; k++) if (playHintedMove(t)) moves++;
+      for (const [x, y] of [[2, 4], [5, 7]] as const) {
+        const p = t.board.getGridByGridPoint(x, y);
+        if (p?.gridType === 15) { p.clickGrid(); settle(t, 2000); }
+      }
+      expect(moves).toBeGreaterThan(5);
+      expect(t.scores().length).toBeGreaterThan(0);
+      const wrong: string[] = [];
+      for (let x = 0; x < 8; x++) {
+        for (let y = 0; y < 8; y++) {
+          const p = t.board.getGridByGridPoint(x, y);
+          if (!p) wrong.push(`(${x},${y}) empty`);
+          else if (p.gridX !== x || p.gridY !== y || p.isDespose || p.isMove || p.isDown) wrong.push(`(${x},${y}) out of place`);
+        }
+      }
+      expect(wrong).toEqual([]);
+    } finally {
+      setLogSink(prev);
+      setEngineLog(prevEngine);
+    }
+    expect(engineLines.filter((l) => l.includes('failed'))).toEqual([]);
   });
 });

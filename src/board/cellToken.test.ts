@@ -24,9 +24,10 @@ describe('cell tokens', () => {
   });
 
   it.each([
-    ['8', /unknown piece code "8"/],
-    ['12', /unknown piece code "12"/],
+    ['8', /piece code "8" is not one the levels use/],
+    ['12', /piece code "12" is not one the levels use/],
     ['abc', /unknown piece code/],
+    ['-3', /unknown piece code "-3"/],
     ['', /unknown piece code ""/],
     ['0+4', /only stands on piece code 7/],
     ['7', /must carry special type 4/],
@@ -56,7 +57,11 @@ describe('cell tokens', () => {
   });
 
   it('mends what it rejects into something the game can build', () => {
-    expect(readCellToken('8').cell).toMatchObject({ kind: 'void', gridType: -1 });
+    // A number outside the levels' codes is still the piece type; only a code that is no number is a void.
+    expect(readCellToken('8').cell).toMatchObject({ kind: 'piece', gridType: 8 });
+    expect(readCellToken('15+5').cell).toMatchObject({ kind: 'piece', gridType: 15, specialType: 5 });
+    expect(readCellToken('99+2').cell).toMatchObject({ kind: 'piece', gridType: 99, specialType: 0 });
+    expect(readCellToken('abc+2').cell).toMatchObject({ kind: 'void', gridType: -1, specialType: 0 });
     expect(readCellToken('7').cell.specialType).toBe(4);
     // A portal link without its kind is taken as an accepter.
     expect(readCellToken('1+0+0+0+0+5').cell.link).toEqual({ kind: 'portal', id: 5, portalKind: 2, sender: false });

@@ -1,6 +1,6 @@
 // Reading of one board cell token: "code+special+frozen+bottom+gem+link+bubble".
 // Pure: no nodes, no board. The board parser, the level validator and the benchmark share it.
-import { emptyGrid, nullGrid, pigType, suctionType, timingbone, wood1, wood2 } from './constants';
+import { changeGrid, emptyGrid, nullGrid, pigType, specialMagic, suctionType, timingbone, wood1, wood2 } from './constants';
 
 export type PieceCodeKind = 'void' | 'placeholder' | 'random' | 'piece';
 
@@ -48,11 +48,8 @@ export interface CellTokenReading {
 
 export type CellTokenResult = { ok: true; cell: CellToken } | { ok: false; reason: string };
 
-/** Piece codes a board may use, with the type each makes. */
-const pieceCodes: ReadonlyMap<string, number> = new Map([
-  ['1', 1], ['2', 2], ['3', 3], ['4', 4], ['5', 5], ['6', 6],
-  ['7', suctionType], ['9', pigType], ['10', wood2], ['11', wood1], ['16', timingbone],
-]);
+/** Piece codes the levels use, each the type it makes; any other number is still read as its type. */
+const knownPieceTypes: ReadonlySet<number> = new Set([1, 2, 3, 4, 5, 6, suctionType, pigType, wood2, wood1, timingbone]);
 
 const fieldCount = 7;
 const wholeNumber = /^\d+$/;
@@ -68,9 +65,10 @@ function readOverlay(
 }
 
 /**
- * Reads a token the way the game does, never failing. Two readings are mended rather than followed:
- * an unknown piece code becomes a void cell (it has no skin to show), and a special type that cannot
- * stand on the piece is dropped (a colour bomb is always special 4). Each such case is reported.
+ * Reads a token the way the game does, never failing. A numeric piece code is the piece type, also one the
+ * levels do not use (reported, since the content should not need it); a code that is no number becomes a void
+ * cell. A special type that cannot stand on the piece is dropped (a colour bomb is always special 4), except the
+ * Magic piece's own type and special. Each such case is reported.
  */
 export function readCellToken(text: string): CellTokenReading {
   const problems: string[] = [];
@@ -98,13 +96,13 @@ export function readCellToken(text: string): CellTokenReading {
   } else if (code === '0') {
     cell.kind = 'random';
   } else {
-    const type = pieceCodes.get(code);
-    if (type === undefined) {
+    if (!wholeNumber.test(code)) {
       problems.push(`unknown piece code "${code}"`);
       cell.kind = 'void';
       cell.gridType = nullGrid;
     } else {
-      cell.gridType = type;
+      cell.gridType = Number(code);
+      if (!knownPieceTypes.has(cell.gridType)) problems.push(`piece code "${code}" is not one the levels use`);
     }
   }
   const isVoid = cell.kind === 'void';
@@ -167,6 +165,8 @@ function mendSpecial(cell: CellToken, problems: string[]): void {
     }
     return;
   }
+  // The Magic piece, as the refill and the bone make it.
+  if (cell.gridType === changeGrid && s === specialMagic) return;
   if (s === 4) {
     problems.push('special type 4 (colour bomb) only stands on piece code 7');
     cell.specialType = 0;

@@ -120,7 +120,7 @@ describe('the checker', () => {
   };
 
   test.each([
-    ['an unknown piece code', edit(25, 1, (boards[24]?.[1] ?? '').replace(/0/, '8')), table, 'unknown piece code'],
+    ['a piece code the levels do not use', edit(25, 1, (boards[24]?.[1] ?? '').replace(/0/, '8')), table, 'not one the levels use'],
     ['a special that cannot stand on its piece', edit(25, 1, (boards[24]?.[1] ?? '').split('').map((t, i) => (i === 1 && t === '0' ? '0+4' : t)).join(' ')), table, 'cell (1, 1)'],
     ['a colour bomb written without its special', bombWithoutSpecial(), table, 'special type 4'],
     ['a second sender for one portal', edit(61, 4, (boards[60]?.[4] ?? '').replace('0+1|2', '0+1|1')), table, 'portal 1 has 2 senders'],
