@@ -1,6 +1,6 @@
 // The achievements dialog: the four statistics and, for each type, the tier the player works on; a reached tier is
 // claimed through its reward effect, its row leaves and the type's next tier comes in at the bottom.
-import { Label, Layer, Node, Sprite, callFunc, moveTo, scaleTo, sequence } from '../platform';
+import { Label, Layer, Node, Sprite, callFunc, delay, moveTo, scaleTo, sequence } from '../platform';
 import { createGameSkeletalAnimation, type GameSkeletalAnimation } from '../framework/animation';
 import { inSceneByRight, inSceneByScale, outSceneByLeft, outSceneByRight } from '../framework/display';
 import { createMaskLayer } from '../framework/mask';
@@ -17,6 +17,7 @@ import { revealPetOverShell } from './petReveal';
 const brown = { r: 96, g: 52, b: 30 };
 /** Above the dialog and the top bar. */
 const effectZ = 101;
+const rewardClipFps = 55;
 
 function label(text: string, size: number, x: number, y: number, w: number, h: number, parent: Node): Label {
   const l = new Label(text, defaultTxt, size);
@@ -185,13 +186,15 @@ export class AchievementLayer extends Layer {
       createGameSkeletalAnimation(res.uieffect_json, name, fps, 'pngdata/uieffect');
     if (!scene) { finish(); return; }
     if (petid <= 0) {
-      const c = clip(isGem ? 'achievementgem' : 'achievementgold', 55);
+      const c = clip(isGem ? 'achievementgem' : 'achievementgold', rewardClipFps);
       if (!c) { finish(); return; }
       c.playCount = 1;
       c.isRemoveFromComplete = true;
       c.setPosition(320, 560);
-      c.frameCompleteFun = finish;
       scene.addChild(c, effectZ);
+      // The clip shows at most one frame a tick, so on 25 ms ticks (and longer ones on a busy phone) it outlasts
+      // its frames at its rate; the claim goes on once that time has passed, and the clip plays out by itself.
+      this.runAction(sequence(delay(c.frameMaxIndex / rewardClipFps), callFunc(finish)));
       return;
     }
     const holder = createMaskLayer(new Layer());

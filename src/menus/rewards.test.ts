@@ -73,6 +73,29 @@ describe('achievements dialog', () => {
     expect(heroData.gameUserData.achievementView).toBe('2341');
   });
 
+  // Pulse 0.3 s, the 40-frame clip at 55 fps 0.73 s, slide-out 0.4 s, close-up 0.2 s, the new row 0.3 s: Close
+  // pressed every quarter second first answers at 2 s, also when the frames come at half the rate.
+  it.each([[0.025], [0.05]])('Close answers 2 s after a claim (frames of %f s)', (dt) => {
+    freshProfile();
+    heroData.setAchievementCount(1, 1);
+    const { d } = openAchievements();
+    until(() => idle(d));
+    const p = claimPoint(d.achievementSpriteList[0] as AchievementSprite);
+    director.queueTouch('began', p.x, p.y);
+    let answered: number | null = null;
+    const perPress = Math.round(0.25 / dt);
+    for (let press = 1; press <= 24 && answered === null; press++) {
+      for (let i = 0; i < perPress; i++) director.stepFrame(dt);
+      director.queueTouch('ended', p.x, p.y);
+      director.queueTouch('began', 68, 928);
+      director.stepFrame(0);
+      director.queueTouch('ended', 68, 928);
+      if (d.isAddPage) answered = press * 0.25;
+    }
+    expect(heroData.getGold()).toBe(10100);
+    expect(answered).toBe(2);
+  });
+
   it('a pet tier shows the egg and gives a level-1 pet of its species', () => {
     freshProfile();
     heroData.gameUserData.maxLevelScore[0] = 60000;
