@@ -27,8 +27,8 @@ export const PE = {
   roundPlay: `${D}roundplay.png`,
   roundQuit: `${D}roundquit.png`,
   roundSound: `${D}roundsound.png`,
-  soundOn: `${D}soundon.png`,
-  soundOff: `${D}soundoff.png`,
+  soundOn: 'publicimg/opensound.png',
+  soundOff: 'publicimg/closesound.png',
   roundClose: `${D}roundclose.png`,
   stepIcon: `${D}stepicon.png`,
 };
@@ -400,7 +400,7 @@ export function setLayout(): Layout {
     pic('plate', PE.plate, 322, 570),
     pic('title', PE.title('settings'), 322, 700),
     btn('closegamebtn', PE.roundQuit, 124, 560),
-    btn('btn_sound', PE.roundSound, 320, 560, [pic('opensound', PE.soundOn, 70, 70), pic('closesound', PE.soundOff, 70, 70)]),
+    btn('btn_sound', PE.roundSound, 320, 560, [pic('opensound', PE.soundOn, 70, 70), pic('closesound', PE.soundOff, 70, 70, { visible: false })]),
     btn('closebtn', PE.roundClose, 522, 559),
   ]);
 }

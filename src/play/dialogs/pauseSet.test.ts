@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { director } from '../../platform';
+import { director, type Sprite } from '../../platform';
 import { engine } from '../../framework/engine';
 import { selectLevel } from '../../framework/settings';
-import { getUI } from '../../framework/ui';
+import { getUI, loadCSS } from '../../framework/ui';
 import { returnFlags } from '../../menus/returnFlags';
 import { GameScene } from '../../framework/scene';
 import { createMaskLayer } from '../../framework/mask';
@@ -63,6 +63,13 @@ describe('settings dialog', () => {
     return d;
   }
   const icons = (d: SetLayer) => ['opensound', 'closesound'].map((n) => getUI(d.mainUI, 'btn_sound', n)?.visible);
+
+  it('lays out the switch with its two pictures, the sound-off one hidden until the switch shows the state', () => {
+    beginGame(1);
+    const ui = loadCSS('setlayer');
+    const parts = ['opensound', 'closesound'].map((n) => getUI(ui, 'btn_sound', n) as Sprite | null);
+    expect(parts.map((p) => [p?.frameName, p?.visible])).toEqual([['publicimg/opensound.png', true], ['publicimg/closesound.png', false]]);
+  });
 
   it('pauses the engine; two presses of the switch leave sound on, and reopening shows the last state', () => {
     beginGame(1);
