@@ -4,7 +4,8 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { mainMenu, read, shot, tap, waitOpen, waitScene } from './dialogSteps';
 import { launchBrowser, phonePage, serveDist, type Served } from './harness';
-import { runFor } from './clock';
+import { runFor, until } from './clock';
+import { GEM_NOTICE } from '../tools/art/menuShell';
 
 let served: Served;
 let browser: Browser;
@@ -92,5 +93,27 @@ test('0 lives: Start opens the lives shop and spends nothing; a refill for 100 g
   await tap(page, 320, 64);
   await waitScene(page, 'GamePlayScene');
   expect(await read(page, 'lives')).toBe(49);
+  expect(errors).toEqual([]);
+});
+
+test('gems short in the item shop: the notice shows, its text starting right of the gem in the browser\'s font', async () => {
+  const { page, errors } = await phonePage(browser);
+  await mainMenu(page, served.url, { gem: 0 });
+  await tap(page, 535, 336);
+  await waitOpen(page, ['BuyItemLayer']);
+  await runFor(page, 0.5);
+  await tap(page, 515, 620);
+  await waitOpen(page, ['BuyItemLayer', 'GamePlayBuyItemLayer']);
+  await tap(page, 320, 396);
+  await until(page, () => (window as unknown as { plumvaleMenus?: { has(f: string): boolean } }).plumvaleMenus?.has('gemreproduction'), null, 5, 'the gem notice');
+  await shot(page, 'gem-notice');
+  // The label is centred at x 174 of the plate, in the game's default font (a sans-serif fallback on phones).
+  const width = await page.evaluate(() => {
+    const ctx = document.createElement('canvas').getContext('2d')!;
+    ctx.font = '25px "Microsoft YaHei", sans-serif';
+    return ctx.measureText('No enough diamonds!').width;
+  });
+  expect(174 - width / 2).toBeGreaterThan(GEM_NOTICE.gemRight + 4);
+  expect(await read(page, 'gems')).toBe(0);
   expect(errors).toEqual([]);
 });

@@ -529,7 +529,8 @@ export function gameBuyItemLayout(): Layout {
       height: 560,
       children: [
         pic('buyframe', BP.panelBuy, 320, 280),
-        text('itemname_df', 320, 486, 34, '', INK, { width: 480, height: 46 }),
+        // above the count badge, which sits on the icon's top-right corner at (375, 445)
+        text('itemname_df', 320, 506, 34, '', INK, { width: 480, height: 46 }),
         text('itemexplain_df', 320, 262, 24, '', INK, { width: 480, height: 66 }),
         pic('purse', BP.purse, 320, 190),
         pic('goldicon', BP.gold, 240, 190),

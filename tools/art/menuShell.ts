@@ -253,8 +253,16 @@ export function goldPileSvg(k: number): string {
   return svgDoc(100, 90, body);
 }
 
+/**
+ * The gem notice's plate: its text is centred at (174, 34), so the gem keeps to the pill's left end, clear of where
+ * the text begins (x 53 in the widest sans-serif fallback).
+ */
+export const GEM_NOTICE = { width: 348, height: 68, gemX: 28, gemScale: 0.68, gemRight: 28 + 24 * 0.68 };
+
 function gemNoticeSvg(): string {
-  return svgDoc(348, 68, `<rect x="3" y="3" width="342" height="62" rx="31" fill="#3a2340" stroke="#fff" stroke-width="4" opacity="0.92"/>` + gemShape(34, 34, 0.9));
+  const { width: w, height: h } = GEM_NOTICE;
+  return svgDoc(w, h, `<rect x="3" y="3" width="${w - 6}" height="${h - 6}" rx="31" fill="#3a2340" stroke="#fff" stroke-width="4" opacity="0.92"/>` +
+    gemShape(GEM_NOTICE.gemX, h / 2, GEM_NOTICE.gemScale));
 }
 
 function ballSvg(): string {

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { Label, Layer, Node, Sprite, type Point } from '../../platform';
 import { getUI } from '../../framework/ui';
 import { frames, loadGameFiles, seconds, startFixture, tap, tapNode } from '../testing/dialogHarness';
+import { gap, nodeBox, textBox } from '../testing/layoutBounds';
 import { BuyItemLayer, GamePlayBuyItemLayer, addBuyItemLayer, showPlayBuyItemLayer, type PlayBuyItemHost } from './buyItem';
 import { itemPrice } from './common';
 
@@ -41,6 +42,19 @@ describe('buy dialog', () => {
     const dialog = shop.getChildByTag(1001) as GamePlayBuyItemLayer;
     return { ...f, shop, dialog };
   }
+
+  // The icon unscaled where the layout's info panel puts it, the count badge over its top-right corner, and the
+  // one-line name above both, clear of the badge, for the longest names too.
+  it.each(Array.from({ length: 12 }, (_, i) => 999 + i))('item %i: icon, badge and name do not cover each other', (id) => {
+    const { dialog } = inShop(id);
+    const icon = ui(dialog)?.children.find((c) => c instanceof Sprite && c.frameName === `item/${id}.png`) as Sprite;
+    expect([icon.scale, icon.x, icon.y]).toEqual([1, 320, 380]);
+    const badge = icon.children.find((c) => c instanceof Sprite && c.frameName === 'itemlayer/countbg.png') as Sprite;
+    const iconBox = nodeBox(icon), badgeBox = nodeBox(badge);
+    const centre = { x: (badgeBox.left + badgeBox.right) / 2, y: (badgeBox.bottom + badgeBox.top) / 2 };
+    expect(Math.hypot(centre.x - iconBox.right, centre.y - iconBox.top)).toBeLessThan(15);
+    expect(gap(textBox(ui(dialog, 'itemname_df') as Label), badgeBox)).toBeGreaterThanOrEqual(4);
+  });
 
   it('shows the player balance and the price in the item currency', () => {
     const gold = inShop(1000).dialog;

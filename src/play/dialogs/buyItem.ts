@@ -55,7 +55,6 @@ export class GamePlayBuyItemLayer extends Layer {
     const info = getUI(ui, 'iteminfoui');
     const icon = new Sprite(`item/${id}.png`);
     icon.setPosition(320, 380);
-    icon.scale = 1.4;
     info?.addChild(icon);
     const row = itemRow(id);
     setText(info, cellText(row, 'itemname').replace('\n', ''), 'itemname_df');
