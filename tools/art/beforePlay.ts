@@ -483,8 +483,9 @@ export function selectUseItemLayout(): Layout {
     text('txtExplain_df', 320, 373, 26, '', INK, { width: 560, height: 70 }),
     group('plpet', [
       pic('petboard', BP.petBoard, 320, 200),
-      pic('goldicon', BP.gold, 318, 218),
-      pic('scoreicon', BP.score, 318, 161),
+      // left of the bonus labels centred at x 375, which a five-character bonus ("+155%") fills
+      pic('goldicon', BP.gold, 296, 218),
+      pic('scoreicon', BP.score, 296, 161),
     ]),
     text('txtAddgold_df', 375, 218, 30, '', INK, { width: 90, height: 40 }),
     text('txtAddScore_df', 375, 161, 30, '', INK, { width: 90, height: 40 }),

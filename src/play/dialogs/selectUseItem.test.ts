@@ -6,6 +6,12 @@ import { getUI } from '../../framework/ui';
 import { newbieCommonLevelPlayGameType } from '../../profile';
 import { seededRandom } from '../../profile/store';
 import { frames, loadGameFiles, seconds, startFixture, tap, tapNode, type Fixture } from '../testing/dialogHarness';
+import { gap, inside, nodeBox, textBox } from '../testing/layoutBounds';
+import { subtreeBounds } from '../../platform/render-walk';
+import { PetSkin } from '../../menus/petSkin';
+import { cellNumber, getTableRow } from '../../profile/tables';
+import { readShippedRows } from '../../profile/testSupport';
+import { setMenuHooks } from './hosts';
 import { TarvAppSdkStrengthshopLayer } from './lives';
 import {
   SelectUseItemLayer, drawLuckyRoller, openSelectUseItemLayer, setRollerRandom, type UseItemSprite,
@@ -35,6 +41,39 @@ const start = (d: SelectUseItemLayer) => { tapNode(getUI(d.mainUI, 'btnStart'));
 const pick = (d: SelectUseItemLayer, id: number) => { const t = tile(d, id); tap(t.x, t.y); };
 const selected = (d: SelectUseItemLayer) => d.useItemSpriteList.filter((t) => t.isSelectItem).map((t) => t.itemid);
 const max4 = 'You can select max 4 items in a round.';
+
+describe('booster selection: the pet panel', () => {
+  const species = readShippedRows('petdata').slice(1).map((r) => Number(r[0]));
+
+  // Every species, at level 1 and at its highest level (the widest bonus): the figure at scale 0.3 inside its
+  // board, each bonus label clear of its icon.
+  it.each(species)('species %i: the figure stands inside its board and the bonus labels keep off their icons', (id) => {
+    for (const top of [false, true]) {
+      const f = startFixture('GameMainScene');
+      // the fixture makes no figures; this test needs the real one
+      setMenuHooks({
+        addGoldGemShopUI: () => undefined, addBuyGemUI: () => undefined,
+        createPetSkin: (pet, clip) => { const p = new PetSkin(); p.petObj = pet; p.setPetSkin(clip); return p; },
+      });
+      const pet = f.hero.addNewPetByID(id);
+      if (top) pet.petlevel = cellNumber(getTableRow('petdata', id), 'maxlevel', 1);
+      f.hero.selectPetByID(pet.id);
+      const dialog = openSelectUseItemLayer(f.scene, 2, null, 102) as SelectUseItemLayer;
+      frames(1);
+      const figure = dialog.mainUI?.children.find((c) => c instanceof PetSkin) as PetSkin;
+      expect([figure.scale, figure.x, figure.y]).toEqual([0.3, 160, 150]);
+      const drawn = subtreeBounds(figure)!;
+      const a = figure.convertToWorldSpace(drawn.x, drawn.y), b = figure.convertToWorldSpace(drawn.x + drawn.width, drawn.y + drawn.height);
+      const board = nodeBox(getUI(dialog.mainUI, 'plpet', 'petboard')!);
+      expect(inside({ left: a.x, bottom: a.y, right: b.x, top: b.y }, board)).toBe(true);
+      for (const [icon, label] of [['goldicon', 'txtAddgold_df'], ['scoreicon', 'txtAddScore_df']] as const) {
+        const text = getUI(dialog.mainUI, label) as Label;
+        expect(text.getString()).toMatch(/^\+\d+%$/);
+        expect(gap(textBox(text), nodeBox(getUI(dialog.mainUI, 'plpet', icon)!))).toBeGreaterThanOrEqual(4);
+      }
+    }
+  });
+});
 
 describe('booster selection: tiles', () => {
   it.each([

@@ -34,11 +34,8 @@ export const timedModeType = 2;
 export const selectBuyItemLayerTag = 100;
 const maxSelect = 4;
 const tileRect = { x: -99, y: -135, width: 198, height: 270 };
-/**
- * The pet figures are drawn at the size the menus show them (about 130 px), not three times larger, so the panel
- * shows the figure at its own size where a 0.3 reduction of a larger drawing was meant.
- */
-const petFigureScale = 1;
+/** The pet panel's figure, reduced so the tallest pet stands inside its board. */
+const petFigureScale = 0.3;
 
 let rollerRandom: RandomSource = Math.random;
 
