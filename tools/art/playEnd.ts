@@ -33,6 +33,19 @@ export const PE = {
   stepIcon: `${D}stepicon.png`,
 };
 
+/**
+ * The win panel's oval stand (the widget `petui`), origin bottom-left: the pet is placed at (150, 100) of it with its
+ * feet at its origin, so the top face is centred there and the rim shows below it.
+ */
+export const PET_STAND = { width: 300, height: 120, faceX: 150, faceY: 100, faceRx: 110, faceRy: 17 };
+
+export function petStandSvg(): string {
+  const { width: w, height: h, faceX: cx, faceRx: rx, faceRy: ry } = PET_STAND;
+  const cy = h - PET_STAND.faceY;
+  return svgDoc(w, h, `<ellipse cx="${cx}" cy="${cy + 8}" rx="${rx + 20}" ry="${ry + 8}" fill="#e6c98f" stroke="#c9a979" stroke-width="4"/>` +
+    `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${ry}" fill="#f6e3bd"/>`);
+}
+
 /** Star and medal slots of the win and lose panels, in the panel's own coordinates (origin bottom-left). */
 export const WIN_PANEL = { width: 636, height: 798, starSlots: [173, 321, 471], starY: 603, medalSlots: [150, 320, 490], medalY: 118 };
 
@@ -91,7 +104,10 @@ function trophyBody(size: number, lit: boolean): string {
   return doc.replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '');
 }
 
-function endPanelSvg(): string {
+/** Height of the time-end panel's best-score bar's centre above the panel's bottom edge; its label sits there. */
+const END_BEST_Y = 66;
+
+export function endPanelSvg(): string {
   const w = 640;
   const h = 254;
   return svgDoc(
@@ -99,8 +115,9 @@ function endPanelSvg(): string {
     h,
     `<rect x="6" y="6" width="${w - 12}" height="${h - 12}" rx="36" fill="url(#r)" stroke="${P.plumDark}" stroke-width="6"/>` +
       `<rect x="24" y="24" width="${w - 48}" height="${h - 48}" rx="26" fill="${P.cream}" stroke="${P.creamDark}" stroke-width="4"/>` +
-      `<rect x="60" y="176" width="520" height="54" rx="27" fill="${P.plum}"/>` +
-      outlinedText('Best', 150, 214, 32, '#ffe27a', P.plumDark, 6),
+      // the best-score bar keeps clear of the cream's edge, so the frame never cuts it
+      `<rect x="60" y="${h - END_BEST_Y - 26}" width="520" height="52" rx="26" fill="${P.plum}"/>` +
+      outlinedText('Best', 150, h - END_BEST_Y + 12, 32, '#ffe27a', P.plumDark, 6),
     vgrad('r', P.plumLight, P.plum),
   );
 }
@@ -135,7 +152,7 @@ export function playEndPictures(): FrameSrc[] {
   const f = (name: string, svg: () => string): FrameSrc => ({ name, svg });
   const round = (top: readonly [string, string, string], body: string) => () => roundButton(140, top[0], top[1], top[2], `<g transform="scale(1.4)">${body}</g>`);
   return [
-    f(PE.petStand, () => svgDoc(300, 120, `<ellipse cx="150" cy="84" rx="130" ry="30" fill="#e6c98f" stroke="#c9a979" stroke-width="4"/><ellipse cx="150" cy="76" rx="110" ry="20" fill="#f6e3bd"/>`)),
+    f(PE.petStand, petStandSvg),
     f(PE.petInfo, () => insetSvg(250, 120, '#f9e9c8')),
     f(PE.title('paused'), () => titleSvg('Paused', 300)),
     f(PE.title('settings'), () => titleSvg('Settings', 340)),
@@ -377,7 +394,7 @@ export function gameTimeEndLayout(): Layout {
         text('txtscore_df', 180, 130, 40, '0', INK, { ...left, width: 200, height: 52 }),
         pic('goldicon', BP.gold, 400, 130),
         text('txtgold_df', 440, 130, 40, '0', INK, { ...left, width: 160, height: 52 }),
-        text('txtbestscore_df', 240, 44, 34, '0', '#fff4dc', { ...left, width: 300, height: 46 }),
+        text('txtbestscore_df', 240, END_BEST_Y, 34, '0', '#fff4dc', { ...left, width: 300, height: 46 }),
       ],
     }),
     btn('btnRplay', PE.replay, 477, 260),
