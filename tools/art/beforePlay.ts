@@ -197,15 +197,21 @@ function checkSvg(size: number): string {
 }
 
 /** The item tile: a cream card (or a glowing gold one while selected) with a window for the booster. */
-function tileSvg(selected: boolean): string {
-  const w = 186;
-  const h = 256;
+/**
+ * An item tile, centred on its tile's position: the names of two lines (25 px, centred 88 and 93 above the centre)
+ * need the room between the icon's circle and the top border, so the tile is as tall as the 270 px row pitch allows
+ * and the circle no larger than the icon needs.
+ */
+export const ITEM_TILE = { width: 186, height: 268, rim: 5, inner: 9, circleR: 54 };
+
+export function tileSvg(selected: boolean): string {
+  const { width: w, height: h, rim, circleR } = ITEM_TILE;
   return svgDoc(
     w,
     h,
-    `<rect x="5" y="5" width="${w - 10}" height="${h - 10}" rx="26" fill="url(#t)" stroke="${selected ? '#c98a10' : P.plumDark}" stroke-width="${selected ? 8 : 5}"/>` +
-      `<circle cx="${w / 2}" cy="128" r="64" fill="${selected ? '#fffbe0' : '#fffaf0'}" stroke="${selected ? '#ffc93c' : P.creamDark}" stroke-width="4"/>` +
-      `<rect x="24" y="14" width="${w - 48}" height="8" rx="4" fill="#fff" opacity="0.5"/>`,
+    `<rect x="${rim}" y="${rim}" width="${w - 2 * rim}" height="${h - 2 * rim}" rx="26" fill="url(#t)" stroke="${selected ? '#c98a10' : P.plumDark}" stroke-width="${selected ? 8 : 5}"/>` +
+      `<circle cx="${w / 2}" cy="${h / 2}" r="${circleR}" fill="${selected ? '#fffbe0' : '#fffaf0'}" stroke="${selected ? '#ffc93c' : P.creamDark}" stroke-width="4"/>` +
+      `<rect x="28" y="${rim + 6}" width="${w - 56}" height="4" rx="2" fill="#fff" opacity="0.5"/>`,
     selected ? vgrad('t', '#fff3a0', '#ffc93c') : vgrad('t', '#ffeccb', '#f3c77a'),
   );
 }

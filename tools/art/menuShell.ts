@@ -265,10 +265,11 @@ function gemNoticeSvg(): string {
     gemShape(GEM_NOTICE.gemX, h / 2, GEM_NOTICE.gemScale));
 }
 
+/** The room's ball toy, small enough that the premium egg's price below it on the hatch page stays clear. */
 function ballSvg(): string {
-  return svgDoc(80, 80,
-    `<circle cx="40" cy="40" r="34" fill="#fff" stroke="#3d8fe0" stroke-width="4"/>` +
-    `<path d="M8,34 Q40,20 72,34 M8,48 Q40,62 72,48" stroke="#e8453c" stroke-width="7" fill="none"/><ellipse cx="28" cy="24" rx="9" ry="5" fill="#fff" opacity="0.8"/>`);
+  return svgDoc(64, 64,
+    `<g transform="translate(4 4) scale(0.7)"><circle cx="40" cy="40" r="34" fill="#fff" stroke="#3d8fe0" stroke-width="5"/>` +
+    `<path d="M8,34 Q40,20 72,34 M8,48 Q40,62 72,48" stroke="#e8453c" stroke-width="8" fill="none"/><ellipse cx="28" cy="24" rx="9" ry="5" fill="#fff" opacity="0.8"/></g>`);
 }
 
 function basinSvg(): string {

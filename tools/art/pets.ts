@@ -107,17 +107,34 @@ function shellPieceSvg(): string {
   return svgDoc(60, 44, `<path d="M4,40 L10,8 L22,22 L32,4 L42,22 L54,8 L56,40 Z" fill="#fff4dc" stroke="#c98a4b" stroke-width="4" stroke-linejoin="round"/><circle cx="30" cy="30" r="5" fill="#a6dc8a"/>`);
 }
 
-/** An egg button: the egg on a round plate, its price strip along the bottom with the currency's icon. */
-function eggButtonSvg(k: number): string {
+/**
+ * The egg buttons, origin bottom-left as the page places things on them: the plate round the glow's place, the
+ * price strip under the price label (left-aligned, 30 px a digit: "7000" at 0.8 from x 85, "40" and "200" from
+ * x 113). The pictures are as tall as it takes for the plates to line up on the bar, which keeps the "200" strip
+ * below the ball toy at (600, 250) of the room.
+ */
+export const EGG_BUTTONS = [
+  { width: 200, height: 240, plate: [100, 120], strip: { y: 40, left: 20, right: 190 }, icon: 50 },
+  { width: 200, height: 260, plate: [100, 130], strip: { y: 58, left: 40, right: 186 }, icon: 88 },
+  { width: 220, height: 316, plate: [110, 150], strip: { y: 55, left: 40, right: 212 }, icon: 88 },
+] as const;
+
+export function eggButtonSvg(k: number): string {
   const hue = ['#ffc93c', '#6cc3f2', '#b889f0'][k] as string;
   const spot = ['#ffb21f', '#3d8fe0', '#7a3b76'][k] as string;
-  return svgDoc(200, 200,
-    `<circle cx="100" cy="96" r="84" fill="url(#b)" stroke="${shade(hue, 0.45)}" stroke-width="6"/>` +
+  const g = EGG_BUTTONS[k]!;
+  const [cx, py] = g.plate;
+  const cy = g.height - py;
+  const sy = g.height - g.strip.y;
+  const currency = k === 0 ? `<circle cx="${g.icon}" cy="${sy}" r="14" fill="${P.gold}" stroke="${P.goldDark}" stroke-width="3"/>`
+    : `<path d="M${g.icon - 14},${sy - 7} L${g.icon - 7},${sy - 15} L${g.icon + 7},${sy - 15} L${g.icon + 14},${sy - 7} L${g.icon},${sy + 12} Z" fill="#7ad3f7" stroke="#17607a" stroke-width="3" stroke-linejoin="round"/>`;
+  return svgDoc(g.width, g.height,
+    `<circle cx="${cx}" cy="${cy}" r="84" fill="url(#b)" stroke="${shade(hue, 0.45)}" stroke-width="6"/>` +
+      `<g transform="translate(${cx - 100} ${cy - 96})">` +
       `<path d="M70,92 C70,52 88,30 100,30 C112,30 130,52 130,92 C130,116 116,128 100,128 C84,128 70,116 70,92 Z" fill="#fffaf0" stroke="${shade(hue, 0.5)}" stroke-width="4"/>` +
-      `<circle cx="88" cy="80" r="7" fill="${spot}"/><circle cx="112" cy="104" r="9" fill="${spot}" opacity="0.7"/>` +
-      `<rect x="20" y="136" width="160" height="48" rx="24" fill="${P.plum}" stroke="${P.plumDark}" stroke-width="4"/>` +
-      (k === 0 ? `<circle cx="50" cy="160" r="14" fill="${P.gold}" stroke="${P.goldDark}" stroke-width="3"/>`
-        : `<path d="M36,153 L43,145 L57,145 L64,153 L50,172 Z" fill="#7ad3f7" stroke="#17607a" stroke-width="3" stroke-linejoin="round"/>`),
+      `<circle cx="88" cy="80" r="7" fill="${spot}"/><circle cx="112" cy="104" r="9" fill="${spot}" opacity="0.7"/></g>` +
+      `<rect x="${g.strip.left}" y="${sy - 24}" width="${g.strip.right - g.strip.left}" height="48" rx="24" fill="${P.plum}" stroke="${P.plumDark}" stroke-width="4"/>` +
+      currency,
     rgrad('b', shade(hue, -0.5), hue));
 }
 

@@ -1,5 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Layer } from '../../platform';
+import { Layer, spriteFrames } from '../../platform';
+import { subtreeBounds } from '../../platform/render-walk';
+import { gap } from '../../play/testing/layoutBounds';
 import { heroData } from '../../profile/heroData';
 import { buyPet, makePet } from '../../profile/petData';
 import { sendPetID } from '../../profile/config';
@@ -40,6 +42,21 @@ function hatchPage(): { host: TestHost; page: IncubationPetLayer } {
 }
 
 const button = (page: IncubationPetLayer, type: number): EggButton => [page.btnbuy1, page.btnbuy2, page.btnbuy3][type - 1]!;
+
+describe('the egg buttons', () => {
+  // The room's ball toy stands at (600, 250) behind the page; the premium egg's "200" keeps below it.
+  it('the price labels show the prices, and the "200" keeps clear of the ball toy', () => {
+    freshProfile();
+    const { page } = hatchPage();
+    const labels = [page.btnbuy1, page.btnbuy2, page.btnbuy3].map((b) => b!.butxt!);
+    expect(labels.map((l) => l.text)).toEqual(['7000', '40', '200']);
+    const drawn = subtreeBounds(labels[2]!)!;
+    const a = labels[2]!.convertToWorldSpace(drawn.x, drawn.y), b = labels[2]!.convertToWorldSpace(drawn.x + drawn.width, drawn.y + drawn.height);
+    const ball = spriteFrames.get('uibglayer/ball.png')!;
+    const ballBox = { left: 600 - ball.width / 2, right: 600 + ball.width / 2, bottom: 250 - ball.height / 2, top: 250 + ball.height / 2 };
+    expect(gap({ left: a.x, bottom: a.y, right: b.x, top: b.y }, ballBox)).toBeGreaterThanOrEqual(0);
+  });
+});
 
 describe('hatching', () => {
   it.each([

@@ -38,3 +38,12 @@ export function inside(inner: Box, outer: Box, margin = 0): boolean {
   return inner.left >= outer.left + margin && inner.right <= outer.right - margin
     && inner.bottom >= outer.bottom + margin && inner.top <= outer.top - margin;
 }
+
+/**
+ * The clear space of an item tile's name: above it to the tile's inner border edge and below it to the top of the
+ * icon's circle (its stroke included). `inner` is how far the border's inner edge lies inside the tile picture.
+ */
+export function tileNameRoom(bg: Node, name: Label, tile: { inner: number; circleR: number }): { above: number; below: number } {
+  const b = nodeBox(bg), t = textBox(name);
+  return { above: b.top - tile.inner - t.top, below: t.bottom - ((b.top + b.bottom) / 2 + tile.circleR + 2) };
+}
