@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EGG_BUTTONS, eggButtonSvg } from './pets';
+import { EGG_BUTTONS, eggButtonSvg, petPanelSvg } from './pets';
 import { rasterise } from './raster';
 import { PALETTE } from './svg';
 
@@ -22,5 +22,21 @@ describe('egg buttons', () => {
       }
     }
     expect(off).toEqual([]);
+  });
+});
+
+describe('pet panel', () => {
+  // The pet shop's price button stands 26 to 80 px above the panel's bottom edge, inside its inner border.
+  it('its lower band, under the pet shop\'s price button, is plain: the fill only, nothing that reads as page dots', () => {
+    const img = rasterise(petPanelSvg(), 'pet panel');
+    const marks: string[] = [];
+    for (let y = img.height - 80; y < img.height - 46; y += 2) {
+      const at = (x: number) => [...img.data.subarray((y * img.width + x) * 4, (y * img.width + x) * 4 + 3)];
+      const ref = at(400);
+      for (let x = 110; x < img.width - 50; x += 3) {
+        if (at(x).some((c, j) => Math.abs(c - ref[j]!) > 6)) { marks.push(`${x},${y}`); break; }
+      }
+    }
+    expect(marks).toEqual([]);
   });
 });

@@ -85,11 +85,11 @@ function cardBgSvg(marked: boolean): string {
 export function petPanelSvg(): string {
   // The panel's card starts 80 px into the picture: shut, only the tab (at x 61) and a sliver of the card show at
   // the screen's right edge, so the page's skill text beside it is never covered; open, it still fills the screen.
+  // Its lower band is left plain: the pet shop's price button stands there, and dots there read as page dots.
   const w = 837, h = 835, x0 = 80;
   return svgDoc(w, h,
     `<rect x="${x0}" y="20" width="${w - 20 - x0}" height="${h - 40}" rx="46" fill="url(#bg)" stroke="${P.plumDark}" stroke-width="8"/>` +
       `<rect x="${x0 + 20}" y="40" width="${w - 60 - x0}" height="${h - 80}" rx="34" fill="none" stroke="${P.creamDark}" stroke-width="5"/>` +
-      Array.from({ length: 9 }, (_, i) => `<circle cx="${x0 + 110 + i * 72}" cy="${h - 62}" r="6" fill="${P.plumLight}" opacity="0.25"/>`).join('') +
       `<rect x="${x0 + 70}" y="30" width="${w - 160 - x0}" height="8" rx="4" fill="#fff" opacity="0.5"/>`,
     vgrad('bg', '#fffaf0', P.creamDark));
 }
