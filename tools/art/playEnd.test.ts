@@ -8,12 +8,18 @@ const near = (p: number[], hex: string): boolean =>
   [1, 3, 5].every((k, i) => Math.abs(parseInt(hex.slice(k, k + 2), 16) - (p[i] as number)) < 12) && (p[3] as number) > 200;
 
 describe('end dialogs\' pictures', () => {
-  it('the pet stand: the point where the win dialog puts the pet\'s feet, and 8 px round it, are on its top face', () => {
+  it('the pet stand: the pet\'s feet rest on its top face, and nothing of it rises above the soles to hide the pet behind it', () => {
     const img = rasterise(petStandSvg(), 'pet stand');
-    const x = PET_STAND.faceX, y = img.height - PET_STAND.faceY;
-    for (const [dx, dy] of [[0, 0], [0, -8], [0, 8], [-30, 0], [30, 0]] as const) {
-      expect(near(pixel(img, x + dx, y + dy), '#f6e3bd'), `${dx},${dy}`).toBe(true);
+    const { feetX: x, feetY, overlap } = PET_STAND;
+    const feet = img.height - feetY;
+    for (const [dx, dy] of [[0, 0], [0, 6], [-40, 2], [40, 2]] as const) {
+      expect(near(pixel(img, x + dx, feet + dy), '#f6e3bd'), `${dx},${dy}`).toBe(true);
     }
+    const covering: string[] = [];
+    for (let y = 0; y < feet - overlap - 1; y++) {
+      for (let px = 0; px < img.width; px++) if ((pixel(img, px, y)[3] as number) > 0) { covering.push(`${px},${y}`); break; }
+    }
+    expect(covering).toEqual([]);
   });
 
   it('the time-end panel: cream shows between its best-score bar and the frame below and beside it', () => {

@@ -34,16 +34,18 @@ export const PE = {
 };
 
 /**
- * The win panel's oval stand (the widget `petui`), origin bottom-left: the pet is placed at (150, 100) of it with its
- * feet at its origin, so the top face is centred there and the rim shows below it.
+ * The win panel's oval stand (the widget `petui`), origin bottom-left. The pet is placed at (feetX, feetY) of it and
+ * drawn behind the stand's picture, so nothing of the stand may rise above the pet's soles: the top face ends
+ * `overlap` px above the feet, hiding only the soles and the pet's own shadow, and the stand lies below.
  */
-export const PET_STAND = { width: 300, height: 120, faceX: 150, faceY: 100, faceRx: 110, faceRy: 17 };
+export const PET_STAND = { width: 300, height: 120, feetX: 150, feetY: 100, overlap: 4, faceRx: 110, faceRy: 14 };
 
 export function petStandSvg(): string {
-  const { width: w, height: h, faceX: cx, faceRx: rx, faceRy: ry } = PET_STAND;
-  const cy = h - PET_STAND.faceY;
-  return svgDoc(w, h, `<ellipse cx="${cx}" cy="${cy + 8}" rx="${rx + 20}" ry="${ry + 8}" fill="#e6c98f" stroke="#c9a979" stroke-width="4"/>` +
-    `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${ry}" fill="#f6e3bd"/>`);
+  const { width: w, height: h, feetX: cx, feetY, overlap, faceRx: rx, faceRy: ry } = PET_STAND;
+  const cy = h - feetY - overlap + ry;
+  return svgDoc(w, h, `<ellipse cx="${cx}" cy="${cy + 12}" rx="${rx + 20}" ry="${ry + 10}" fill="#e6c98f" stroke="#c9a979" stroke-width="4"/>` +
+    `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${ry}" fill="#f6e3bd"/>` +
+    `<ellipse cx="${cx - 40}" cy="${cy - 3}" rx="38" ry="4" fill="#fff" opacity="0.45"/>`);
 }
 
 /** Star and medal slots of the win and lose panels, in the panel's own coordinates (origin bottom-left). */
