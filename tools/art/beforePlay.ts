@@ -4,6 +4,7 @@ import { animalSvg, colourBombSvg, magicStarSvg } from './animals';
 import { clamp01, frames, lerp, type Clip } from './anim';
 import type { FrameSrc } from './frames';
 import type { Layout, Widget } from './layouts';
+import { rasterise } from './raster';
 import { ANIMAL_COLOURS, PALETTE as P, n, outlinedText, roundedStar, svgDoc, vgrad } from './svg';
 
 const D = 'dialog/';
@@ -216,13 +217,32 @@ export function tileSvg(selected: boolean): string {
   );
 }
 
+/** Where a picture is drawn (more than a faint glow), in its own pixels: x0, y0, x1, y1. */
+function drawnBox(svg: string, item: string): [number, number, number, number] {
+  const img = rasterise(svg, item);
+  let x0 = img.width, y0 = img.height, x1 = 0, y1 = 0;
+  for (let y = 0; y < img.height; y++) {
+    for (let x = 0; x < img.width; x++) {
+      if ((img.data[(y * img.width + x) * 4 + 3] as number) <= 40) continue;
+      x0 = Math.min(x0, x); x1 = Math.max(x1, x + 1); y0 = Math.min(y0, y); y1 = Math.max(y1, y + 1);
+    }
+  }
+  return [x0, y0, x1, y1];
+}
+
+/** Drawn part of the boosters' pictures, as wide or tall as the clock and the +3 so every icon fills its frame. */
+export const ITEM_DRAWN = 86;
+
 /** Booster pictures, 110 x 110. The in-play five match their HUD buttons. */
 function itemSvg(id: number): string {
   const S = 110;
-  const fitted = (svg: string, w: number, h: number, scale = 0.78) => {
+  // A board piece's drawing leaves room round the animal; what is drawn is centred and scaled to fill the frame,
+  // so the shop's count badge, on the frame's corner, sits on the icon's corner.
+  const fitted = (svg: string) => {
     const inner = svg.replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '');
-    const s = (S * scale) / Math.max(w, h);
-    return `<g transform="translate(${n((S - w * s) / 2)} ${n((S - h * s) / 2)}) scale(${n(s)})">${inner}</g>`;
+    const [x0, y0, x1, y1] = drawnBox(svg, `item ${id}`);
+    const s = ITEM_DRAWN / Math.max(x1 - x0, y1 - y0);
+    return `<g transform="translate(${n(S / 2 - ((x0 + x1) / 2) * s)} ${n(S / 2 - ((y0 + y1) / 2) * s)}) scale(${n(s)})">${inner}</g>`;
   };
   const rest = { sx: 1, sy: 1, dy: 0, face: 'happy' as const, glow: 0.6 };
   const c = `translate(${S / 2} ${S / 2})`;
@@ -236,16 +256,16 @@ function itemSvg(id: number): string {
       body = `<g transform="${c}"><circle r="42" fill="url(#g)" stroke="#2e7d32" stroke-width="5"/></g>` + outlinedText('+3', 55, 70, 46, '#fff', '#2e7d32', 9);
       break;
     case 1001:
-      body = fitted(colourBombSvg(0, 1, 'happy'), 130, 126, 0.95);
+      body = fitted(colourBombSvg(0, 1, 'happy'));
       break;
     case 1002:
-      body = fitted(animalSvg(5, { ...rest, special: 1 }), 130, 126, 0.95);
+      body = fitted(animalSvg(5, { ...rest, special: 1 }));
       break;
     case 1003:
-      body = fitted(animalSvg(2, { ...rest, special: 3 }), 130, 126, 0.95);
+      body = fitted(animalSvg(2, { ...rest, special: 3 }));
       break;
     case 1004:
-      body = fitted(magicStarSvg(0), 130, 126, 0.95);
+      body = fitted(magicStarSvg(0));
       break;
     case 1005:
       body = `<g transform="${c} rotate(-12)"><rect x="-38" y="-38" width="76" height="76" rx="16" fill="#fff" stroke="${P.plumDark}" stroke-width="5"/>` +
