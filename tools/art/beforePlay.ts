@@ -69,6 +69,17 @@ export function insetSvg(w: number, h: number, fill = '#f6e3bd'): string {
   return svgDoc(w, h, `<rect x="3" y="3" width="${w - 6}" height="${h - 6}" rx="22" fill="${fill}" stroke="${P.creamDark}" stroke-width="4"/><rect x="12" y="8" width="${w - 24}" height="6" rx="3" fill="#d9bf8c" opacity="0.6"/>`);
 }
 
+/**
+ * The booster selection's pet board (560 x 200, centred at (320, 200)): the pet figure stands at (160, 150), at 0.3
+ * of its size on the menus, so a round window with a cushion at its feet frames it as the skill's disc frames the skill.
+ */
+function petBoardSvg(): string {
+  const w = 560, h = 200, feetX = 160 - 40, feetY = h - (150 - 100);
+  return insetSvg(w, h, '#f9e9c8').replace('</svg>',
+    `<circle cx="${feetX}" cy="${feetY - 26}" r="44" fill="#fffaf0" stroke="${P.creamDark}" stroke-width="4"/>` +
+    `<ellipse cx="${feetX}" cy="${feetY}" rx="24" ry="7" fill="#f3c77a" stroke="#d9a441" stroke-width="3"/></svg>`);
+}
+
 /** The level title carries a cream pocket on its right, where the level number is drawn. */
 const LEVEL_TITLE = { w: 400, x: 343, pocketX: 472 - (343 - 200) };
 function levelTitleSvg(): string {
@@ -317,7 +328,7 @@ export function beforePlayPictures(): FrameSrc[] {
     f(BP.goalBoard, () => insetSvg(604, 170)),
     // dark, so the pale and the bright medal numbers both read on it
     f(BP.medalBoard, () => insetSvg(560, 220, P.plum)),
-    f(BP.petBoard, () => insetSvg(560, 200, '#f9e9c8')),
+    f(BP.petBoard, petBoardSvg),
     f(BP.title('level'), levelTitleSvg),
     f(BP.title('boosters'), () => titleSvg('Boosters', 340)),
     f(BP.title('shop'), () => titleSvg('Shop', 300)),
