@@ -115,8 +115,8 @@ function shellPieceSvg(): string {
  */
 export const EGG_BUTTONS = [
   { width: 200, height: 240, plate: [100, 120], strip: { y: 40, left: 20, right: 190 }, icon: 50 },
-  { width: 200, height: 260, plate: [100, 130], strip: { y: 58, left: 40, right: 186 }, icon: 88 },
-  { width: 220, height: 316, plate: [110, 150], strip: { y: 55, left: 40, right: 212 }, icon: 88 },
+  { width: 200, height: 260, plate: [100, 130], strip: { y: 58, left: 40, right: 186 }, icon: 80 },
+  { width: 220, height: 316, plate: [110, 150], strip: { y: 55, left: 40, right: 212 }, icon: 80 },
 ] as const;
 
 export function eggButtonSvg(k: number): string {
@@ -174,6 +174,27 @@ function roundIconButton(icon: string, hue: string): string {
   return svgDoc(100, 100, `<circle cx="50" cy="50" r="45" fill="url(#b)" stroke="${shade(hue, 0.5)}" stroke-width="5"/><ellipse cx="36" cy="28" rx="14" ry="7" fill="#fff" opacity="0.5"/>${icon}`, rgrad('b', shade(hue, -0.45), hue));
 }
 
+/**
+ * The tabs at the screen's right edge say what they open, where an arrow read as "back": the pet page's picker shows
+ * two of the player's pet cards, the main menu's pet shop a price tag with a paw.
+ */
+export const PET_TABS = { picker: 'pet/openpage.png', shop: 'pet/openshop.png' };
+
+const paw = (x: number, y: number, s: number, fill: string): string =>
+  `<g transform="translate(${x} ${y}) scale(${s})"><ellipse cx="0" cy="6" rx="10" ry="8.5" fill="${fill}"/>` +
+  [[-11, -5], [-4, -12], [4, -12], [11, -5]].map(([px, py]) => `<ellipse cx="${px}" cy="${py}" rx="4" ry="5" fill="${fill}"/>`).join('') + '</g>';
+
+const pickerTabIcon =
+  `<rect x="22" y="24" width="36" height="48" rx="8" fill="#ffe3c2" stroke="#b35a12" stroke-width="4" transform="rotate(-14 40 48)"/>` +
+  `<rect x="40" y="26" width="38" height="50" rx="8" fill="#fffaf0" stroke="#b35a12" stroke-width="4" transform="rotate(10 59 51)"/>` +
+  paw(60, 52, 1, '#e07a1f');
+
+const shopTabIcon =
+  `<g transform="rotate(-24 50 50)"><path d="M30,30 L58,30 L80,50 L58,70 L30,70 Q24,70 24,64 L24,36 Q24,30 30,30 Z" fill="#fffaf0" stroke="#b35a12" stroke-width="4" stroke-linejoin="round"/>` +
+  `<circle cx="66" cy="50" r="5" fill="#ff9f45" stroke="#b35a12" stroke-width="3"/></g>` +
+  `<path d="M74,32 Q86,22 84,12" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round"/>` +
+  paw(43, 55, 1, '#e07a1f');
+
 function lineSvg(w: number): string {
   return svgDoc(w, 10, `<rect x="1" y="3" width="${w - 2}" height="4" rx="2" fill="${P.plumLight}" opacity="0.7"/>`);
 }
@@ -195,7 +216,8 @@ export function petScreenPictures(): FrameSrc[] {
   add('pet/smallstart.png', () => starSvg(34));
   add('pet/7.png', () => svgDoc(360, 70, `<path d="M10,14 L350,14 L330,35 L350,56 L10,56 L30,35 Z" fill="url(#r)" stroke="${P.plumDark}" stroke-width="4" stroke-linejoin="round"/>`, vgrad('r', P.plumLight, P.plum)));
   add('pet/dim.png', () => svgDoc(8, 8, `<rect width="8" height="8" fill="#1a0d1f" opacity="0.62"/>`));
-  add('pet/openpage.png', () => roundIconButton(`<path d="M60,28 L36,50 L60,72" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>`, '#ff9f45'));
+  add(PET_TABS.picker, () => roundIconButton(pickerTabIcon, '#ff9f45'));
+  add(PET_TABS.shop, () => roundIconButton(shopTabIcon, '#ff9f45'));
   add('pet/closepage.png', () => roundIconButton(`<path d="M40,28 L64,50 L40,72" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>`, '#ff9f45'));
   add('pet/btnset.png', () => roundIconButton(`<circle cx="50" cy="50" r="14" fill="none" stroke="#fff" stroke-width="8"/>` +
     Array.from({ length: 8 }, (_, i) => `<rect x="46" y="20" width="8" height="12" rx="2" fill="#fff" transform="rotate(${i * 45} 50 50)"/>`).join(''), '#6cc3f2'));
@@ -337,12 +359,12 @@ const label = (name: string, x: number, y: number, size: number, extra: Partial<
 const dim = (): Widget => ({ type: 'panel', name: 'bgpn', x: 0, y: 0, width: 1500, height: 1136, anchorX: 0, anchorY: 0, picture: 'pet/dim.png', touchEnabled: true, visible: false });
 
 /** The slide-out panel of the picker and the pet shop; `left` and `bottom` are its edges in the layer. */
-function slidePanel(left: number, bottom: number): Widget[] {
+function slidePanel(left: number, bottom: number, tab: string): Widget[] {
   return [
     dim(),
     {
       type: 'panel', name: 'petbg', x: left + 418.5, y: bottom + 417.5, width: 837, height: 835, picture: 'res/pet/petbg.png',
-      children: [button('btnopenpage', 'pet/openpage.png', 61, 754, { width: 80, height: 80 })],
+      children: [button('btnopenpage', tab, 61, 754, { width: 80, height: 80 })],
     },
     button('btnclosepage', 'pet/closepage.png', 719, 920),
   ];
@@ -363,8 +385,8 @@ function bonusPanel(y: number): Widget {
 
 export function petScreenLayouts(): Record<string, Layout> {
   return {
-    petpagelayer: root(slidePanel(534.5, 156.5)),
-    buypetshoplayer: root(slidePanel(523, 184)),
+    petpagelayer: root(slidePanel(534.5, 156.5, PET_TABS.picker)),
+    buypetshoplayer: root(slidePanel(523, 184, PET_TABS.shop)),
     petuplayer: root([
       bonusPanel(440),
       button('petUp', 'pet/petupbtn.png', 320, -115),
