@@ -7,6 +7,7 @@
 // game's own work). Targets (issued): median < 4 ms, p95 < 8 ms.
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, serveDist } from '../e2e/harness';
+import { seedRandom } from '../e2e/gameSteps';
 
 const FRAMES = 400;
 const WARMUP = 40;
@@ -47,15 +48,7 @@ async function openTimed(b: Browser, dpr: number): Promise<Page> {
   const context = await b.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: dpr, hasTouch: true });
   const page = await context.newPage();
   // The same board and the same blasts in every run: a seeded generator in place of Math.random.
-  await page.addInitScript(() => {
-    let seed = 20270101;
-    Math.random = () => {
-      seed = (seed + 0x6d2b79f5) | 0;
-      let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  });
+  await seedRandom(page, 20270101);
   await page.goto(served.url + 'play.html?timed');
   await page.waitForFunction(() => (window as unknown as { plumvalePlay?: Bench }).plumvalePlay?.begun() === true, null, { timeout: 30_000 });
   return page;

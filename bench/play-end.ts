@@ -10,6 +10,7 @@
 // frame under 16 ms.
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, serveDist } from '../e2e/harness';
+import { seedRandom } from '../e2e/gameSteps';
 
 const FRAMES = 200;
 const PLAY_LIMIT = 8000;
@@ -70,15 +71,7 @@ async function openGame(b: Browser, dpr: number, query: string): Promise<Page> {
   const page = await context.newPage();
   // tsx keeps function names with a helper the page lacks; the measuring script's inner functions need it.
   await page.addInitScript('globalThis.__name = (f) => f;');
-  await page.addInitScript(() => {
-    let seed = 20270101;
-    Math.random = () => {
-      seed = (seed + 0x6d2b79f5) | 0;
-      let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  });
+  await seedRandom(page, 20270101);
   // While a benchmark steps the game itself, the game's own frame loop must not step it between the timed frames
   // (in the paced mode the page is idle between them): animation frames are held while __holdFrames is set.
   await page.addInitScript(() => {

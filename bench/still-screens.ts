@@ -6,7 +6,7 @@
 // sent to the page and the share of frames left as they were.
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, serveDist } from '../e2e/harness';
-import { savedRecord, storeBeforeLoad } from '../e2e/gameSteps';
+import { savedRecord, seedRandom, storeBeforeLoad } from '../e2e/gameSteps';
 
 const ROUNDS = 5;
 const FRAMES = 80;
@@ -54,15 +54,7 @@ async function open(b: Browser, screen: 'main menu' | 'level map' | 'board at re
   const context = await b.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
   const page = await context.newPage();
   if (screen === 'board at rest') {
-    await page.addInitScript(() => {
-      let seed = 20270101;
-      Math.random = () => {
-        seed = (seed + 0x6d2b79f5) | 0;
-        let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-        t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-        return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-      };
-    });
+    await seedRandom(page, 20270101);
     await page.goto(served.url + 'play.html?level=8');
     await page.waitForFunction(() => (window as unknown as Win).plumvalePlay?.begun() === true, null, { timeout: 30_000 });
     // the opening falls and the first hint settle first

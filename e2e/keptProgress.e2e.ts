@@ -10,6 +10,7 @@ import { launchBrowser, phonePage, serveDist, type Served } from './harness';
 import { out, read, tap, waitOpen, waitScene, type Probes } from './dialogSteps';
 import { hubOf, savedFields, savedRecord, storeBeforeLoad, winLevelTwo, type Win } from './gameSteps';
 import { runFor, until } from './clock';
+import { changedFields } from './recordSteps';
 
 let served: Served;
 let browser: Browser;
@@ -20,15 +21,21 @@ const levels = (won: number, value: number): number[] => Array.from({ length: 12
 const shot = (page: Page, name: string): Promise<Buffer> => page.screenshot({ path: resolve(out, `kept-${name}.png`) });
 
 /** The fields whose stored value differs between two records. */
-function changedFields(before: Record<string, unknown>, after: Record<string, unknown>): string[] {
-  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
-  return [...keys].filter((k) => JSON.stringify(before[k]) !== JSON.stringify(after[k])).sort();
-}
+const changedKeys = (before: object, after: object): string[] =>
+  Object.keys(changedFields(JSON.stringify(before), JSON.stringify(after)));
 
 const gameTime = (page: Page): Promise<number> =>
   page.evaluate(() => (window as unknown as { plumvaleProbe: { gameTime(): number } }).plumvaleProbe.gameTime());
 
 const menuScene = (page: Page): Promise<unknown> => waitScene(page, 'GameMainScene');
+
+/** Reloads the game and checks the stored record is as it was before; only the lives' clock may have moved on. */
+async function expectKeptOnReload(page: Page, before: object): Promise<void> {
+  await page.reload();
+  await menuScene(page);
+  expect(changedKeys(before, await savedFields(page)).filter((k) => k !== 'addStrengthTime')).toEqual([]);
+}
+
 const shownGuide = (page: Page): Promise<string | null> =>
   page.evaluate(() => (window as unknown as Win).plumvaleTutorial?.shown() ?? null);
 const guideShows = (page: Page, step: string): Promise<void> =>
@@ -58,7 +65,7 @@ test('a record with levels won and no valid tutorial stage opens the map unlocke
     expect(await shownGuide(page)).toBeNull();
     const kept = await savedFields(page) as unknown as Record<string, unknown>;
     // Nothing of the progress is lost; a save since wrote at most the lives' clock and the stage read as finished.
-    expect(changedFields(fields, kept).filter((k) => k !== 'addStrengthTime' && k !== 'newbieGuide')).toEqual([]);
+    expect(changedKeys(fields, kept).filter((k) => k !== 'addStrengthTime' && k !== 'newbieGuide')).toEqual([]);
     expect([fields.newbieGuide, 5]).toContainEqual(kept.newbieGuide);
     expect(errors).toEqual([]);
     await page.context().close();
@@ -86,10 +93,7 @@ test('the first-level tutorial on a map scrolled to level 4: the hole is over le
   await waitOpen(page, ['LevelDetailsLayer']);
   await guideShows(page, '1_3');
   await shot(page, 'guide-map-details');
-  await page.reload();
-  await menuScene(page);
-  const kept = await savedFields(page) as unknown as Record<string, unknown>;
-  expect(changedFields(before, kept).filter((k) => k !== 'addStrengthTime')).toEqual([]);
+  await expectKeptOnReload(page, before);
   expect(errors).toEqual([]);
   await page.context().close();
 });
@@ -140,10 +144,7 @@ test('a fast double tap on the level details\' Start opens the booster selection
   // A tap once the selection is shown opens that booster's buy dialog, as before.
   await tap(page, 315, 548);
   await waitOpen(page, ['LevelDetailsLayer', 'SelectUseItemLayer', 'GamePlayBuyItemLayer']);
-  await page.reload();
-  await menuScene(page);
-  const kept = await savedFields(page) as unknown as Record<string, unknown>;
-  expect(changedFields(before, kept).filter((k) => k !== 'addStrengthTime')).toEqual([]);
+  await expectKeptOnReload(page, before);
   expect(errors).toEqual([]);
   await page.context().close();
 });
@@ -166,7 +167,7 @@ test('a win is kept from the moment it is found: reloaded 1 s after the winning 
   // Won from 6000 points: the level's best, its stars and gold are on the device before the end sequence is over.
   // The lives stamp follows the wall clock whenever the top bar ticks, so when it was last saved is not a result.
   const results = ['gold', 'maxLevelAchievement', 'maxLevelScore', 'maxLevelStart', 'addStrengthTime'];
-  expect(changedFields(before, atOneSecond)
+  expect(changedKeys(before, atOneSecond)
     .filter((k) => !results.includes(k))).toEqual([]);
   expect(levelTwo(atOneSecond).score).toBeGreaterThanOrEqual(6000);
   expect(levelTwo(atOneSecond).stars).toBeGreaterThan(0);
@@ -183,7 +184,7 @@ test('a win is kept from the moment it is found: reloaded 1 s after the winning 
   const atDialog = await savedFields(page);
   expect(atDialog.gold - second.gold).toBe(dialog.gold);
   expect(levelTwo(atDialog).score).toBe(Math.max(dialog.score, levelTwo(second).score));
-  expect(changedFields(second, atDialog)
+  expect(changedKeys(second, atDialog)
     .filter((k) => !results.includes(k))).toEqual([]);
   expect(errors).toEqual([]);
 });
