@@ -65,7 +65,8 @@ test('ten rounds of map, play and back: no error, counts back to the first round
     return bytesBesideCode(JSON.parse(chunks.join('')) as HeapSnapshot);
   };
   const times: SceneChangeTimes = {};
-  const seen: { counts: Counts; heap: number }[] = [], warmUp: typeof seen = [];
+  const seen: Counts[] = [], warmUp: Counts[] = [];
+  const heaps: number[] = [];
   await storeBeforeLoad(page, record);
   await page.goto(served.url + 'game.html');
   await waitScene(page, 'GameMainScene');
@@ -102,18 +103,19 @@ test('ten rounds of map, play and back: no error, counts back to the first round
     // back on the map, where the level's details open again at once
     await waitDialog(page, 'LevelDetailsLayer');
     await runFor(page, 1.2);
-    const figures = { counts: await game(page, (p) => p.counts()), heap: await heap() };
-    if (round >= 1) seen.push(figures);
-    else warmUp.push(figures);
+    const counts = await game(page, (p) => p.counts());
+    if (round >= 1) seen.push(counts);
+    else warmUp.push(counts);
+    // A snapshot takes a second or more on a busy machine: only the two rounds compared take one.
+    if (round === 1 || round === rounds) heaps.push(await heap());
   }
   await page.screenshot({ path: resolve(out, 'soak-map.png') });
-  const first = seen[0]!, last = seen[rounds - 1]!;
+  const [first, last] = heaps as [number, number];
   report('soak', {
     wallMs: Date.now() - started, sceneChangesMs: times, medianMs: medians(times),
-    counts: seen.map((s) => s.counts), warmUpCounts: warmUp.map((s) => s.counts),
-    heapMB: seen.map((s) => Math.round(s.heap / 1e4) / 100), warmUpHeapMB: warmUp.map((s) => Math.round(s.heap / 1e4) / 100),
+    counts: seen, warmUpCounts: warmUp, firstAndLastHeapMB: heaps.map((h) => Math.round(h / 1e4) / 100),
   });
   expect(errors).toEqual([]);
-  for (const s of seen) expect(s.counts).toEqual(first.counts);
-  expect(Math.abs(last.heap - first.heap) / first.heap).toBeLessThan(0.1);
+  for (const counts of seen) expect(counts).toEqual(seen[0]);
+  expect(Math.abs(last - first) / first).toBeLessThan(0.1);
 }, 300_000);
